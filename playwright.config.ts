@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+
+// Never download a browser: use the Chromium on PATH, or the one CHROMIUM_PATH names.
+function chromium(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5183);
+export const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
+      url: `${sandboxUrl}/__sandbox/requests`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort`,
+      env: { VITE_BACKEND_ORIGIN: sandboxUrl },
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,100 @@
+// The backend double: the operator's HTTP API, the documents and the control API, on one server.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { controlRoutes } from './routes/control';
+import { SandboxState, type Session } from './state';
+
+export interface Sandbox {
+  readonly app: FastifyInstance;
+  readonly state: SandboxState;
+}
+
+/** A group of endpoints. Each feature adds its own module to `routeModules` below. */
+export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void;
+
+const routeModules: RouteModule[] = [controlRoutes];
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+const REDACTED = '[redacted]';
+
+/** The session of a bearer token; unless `beforeCode`, only once the line's code was accepted. */
+export function sessionOf(
+  sandbox: Sandbox,
+  request: FastifyRequest,
+  options: { beforeCode?: boolean } = {},
+): Session | undefined {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+  const session = sandbox.state.sessions.get(token);
+  if (!session || (!session.verified && !options.beforeCode)) return undefined;
+  return session;
+}
+
+/** What the backend answers to a bad or expired token: HTTP 200 with code "98". */
+export function expired(reply: FastifyReply) {
+  return reply.send({ code: '98', msg: 'Sessão expirada' });
+}
+
+/** The JSON object of the body, or an empty object for anything else. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const sandbox: Sandbox = { app, state: new SandboxState() };
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+  });
+
+  // Keep the raw text of every body: the request log serves key-order checks.
+  const keepRaw = (request: FastifyRequest, body: string, done: (err: Error | null, body?: unknown) => void) => {
+    request.rawBody = body;
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(null, body);
+    }
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, keepRaw);
+  app.addContentTypeParser('*', { parseAs: 'string' }, keepRaw);
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__sandbox/') || request.method === 'OPTIONS') return;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value === undefined) continue;
+      headers[name] = name === 'authorization' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
+    }
+    sandbox.state.requests.push({ method: request.method, path, headers, body: request.rawBody ?? '' });
+
+    const scenario = sandbox.state.takeScenario(path);
+    if (!scenario) return;
+    switch (scenario.kind) {
+      case 'body':
+        return reply.send(scenario.body);
+      case 'status':
+        return reply.code(scenario.status).send(scenario.body ?? { error: 'scenario' });
+      case 'hang':
+        await new Promise<void>((resolve) => request.raw.once('close', resolve));
+        return reply.hijack();
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+    }
+  });
+
+  for (const register of routeModules) register(app, sandbox);
+  return sandbox;
+}

@@ -1,0 +1,28 @@
+// The control API for tests and demos, under /__sandbox/.
+import type { RouteModule } from '../app';
+import type { Scenario } from '../state';
+
+export const controlRoutes: RouteModule = (app, sandbox) => {
+  const { state } = sandbox;
+
+  app.post('/__sandbox/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/requests', async () => state.requests);
+
+  /** { path, times?: "next" | "every", body? | status? | hang? | drop? } */
+  app.post('/__sandbox/scenario', async (request, reply) => {
+    const input = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof input.path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    let scenario: Scenario;
+    if (input.hang === true) scenario = { kind: 'hang' };
+    else if (input.drop === true) scenario = { kind: 'drop' };
+    else if (typeof input.status === 'number') scenario = { kind: 'status', status: input.status, body: input.body };
+    else if ('body' in input) scenario = { kind: 'body', body: input.body };
+    else return reply.code(400).send({ error: 'give body, status, hang or drop' });
+    state.scenarios.push({ path: input.path, scenario, times: input.times === 'every' ? 'every' : 'next' });
+    return { ok: true };
+  });
+};

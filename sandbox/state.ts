@@ -1,0 +1,70 @@
+// Everything the sandbox remembers, in memory; `reset` puts the seed back.
+import { randomBytes } from 'node:crypto';
+import { seedLines, type Line } from './seed';
+
+export interface Session {
+  readonly line: Line;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** the one-time code was accepted: every bearer endpoint honours the token */
+  verified: boolean;
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  /** the body exactly as it arrived, for key-order checks */
+  readonly body: string;
+}
+
+export type Scenario =
+  | { kind: 'body'; body: unknown }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'hang' }
+  | { kind: 'drop' };
+
+export interface ScenarioRule {
+  readonly path: string;
+  readonly scenario: Scenario;
+  /** "next": only the next call; "every": until reset */
+  readonly times: 'next' | 'every';
+}
+
+export class SandboxState {
+  lines = new Map<string, Line>();
+  sessions = new Map<string, Session>();
+  requests: RecordedRequest[] = [];
+  scenarios: ScenarioRule[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.lines = new Map(seedLines().map((line) => [line.phone, line]));
+    this.sessions.clear();
+    this.requests = [];
+    this.scenarios = [];
+  }
+
+  issueSession(line: Line): Session {
+    const session: Session = {
+      line,
+      accessToken: randomBytes(24).toString('base64url'),
+      refreshToken: randomBytes(12).toString('hex'),
+      verified: false,
+    };
+    this.sessions.set(session.accessToken, session);
+    return session;
+  }
+
+  /** The scenario that answers this call of `path`, if any; a "next" rule is used up. */
+  takeScenario(path: string): Scenario | undefined {
+    const at = this.scenarios.findIndex((rule) => rule.path === path);
+    if (at < 0) return undefined;
+    const rule = this.scenarios[at];
+    if (rule.times === 'next') this.scenarios.splice(at, 1);
+    return rule.scenario;
+  }
+}

@@ -1,0 +1,32 @@
+// Who builds what: the eleven app-wide stores, each created at its first lookup, and the home
+// module mounted at "/".
+import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
+import { AppController } from './app-controller';
+import { HomeModule } from './modules/home/home-module';
+import { AccountDetailsController } from './screens/account-details/account-details-controller';
+import { CancelController } from './screens/cancel/cancel-controller';
+import { CardsController } from './screens/cards/cards-controller';
+import { ConsumoController } from './screens/consumo/consumo-controller';
+import { HomeController } from './screens/home/home-controller';
+import { LoginController } from './screens/login/login-controller';
+import { OtpController } from './screens/otp/otp-controller';
+import { PortabilityController } from './screens/portability/portability-controller';
+import { ProfileController } from './screens/profile/profile-controller';
+import { RecargaController } from './screens/recarga/recarga-controller';
+
+export const AppModule = defineModule({
+  binds: [
+    lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
+    lazySingleton(OtpController, () => new OtpController()),
+    lazySingleton(LoginController, () => new LoginController()),
+    lazySingleton(ProfileController, () => new ProfileController()),
+    lazySingleton(HomeController, () => new HomeController()),
+    lazySingleton(RecargaController, () => new RecargaController()),
+    lazySingleton(CardsController, () => new CardsController()),
+    lazySingleton(ConsumoController, () => new ConsumoController()),
+    lazySingleton(AppController, () => new AppController()),
+    lazySingleton(CancelController, () => new CancelController()),
+    lazySingleton(PortabilityController, () => new PortabilityController()),
+  ],
+  routes: [moduleRoute('/', HomeModule)],
+});

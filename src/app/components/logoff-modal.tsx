@@ -1,0 +1,34 @@
+// The session-expired modal. "Continuar" signs out; the back key only closes the modal.
+import { Clock } from '../../platform/clock';
+import { Preferences } from '../../platform/prefs/preferences';
+import { locator, useNavigator, type EntryNavigator } from '../../platform/router';
+import { signOut } from '../utils/session';
+
+const FONT = '"Trebuchet MS", sans-serif';
+
+function LogoffModalView() {
+  const nav = useNavigator();
+  const continuar = () => void signOut(locator.get(Preferences), locator.get(Clock), nav.navigator);
+  return (
+    <div className="dialog-slide-up" role="alertdialog" aria-labelledby="logoff-title" style={{ fontFamily: FONT }}>
+      <div className="alert-card">
+        <h2 id="logoff-title" className="alert-title">
+          Sessão expirada
+        </h2>
+        <p className="alert-text" style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {'Sua sessão expirou. \nClique no botão abaixo para realizar o login.'}
+        </p>
+        <button type="button" className="alert-button-black" onClick={continuar} style={{ fontFamily: FONT }}>
+          Continuar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const LogoffModal = {
+  /** Shows the modal over the caller's page; resolves when it closes. */
+  async showErrorMessage(nav: EntryNavigator): Promise<void> {
+    await nav.showDialog(() => <LogoffModalView />, { dismissible: false });
+  },
+};

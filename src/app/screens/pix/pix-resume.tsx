@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../components/placeholder-page';
+
+export function PixResume() {
+  return <PlaceholderPage title="/pix_resume" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../components/placeholder-page';
+
+export function Update() {
+  return <PlaceholderPage title="/update" />;
+}

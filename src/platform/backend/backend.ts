@@ -1,0 +1,123 @@
+// The request convention every store action follows: one JSON POST, headers by family, a
+// transaction id from one time reading, the line's MSISDN, and the answer as a JSON object.
+import { baseUri } from '../../constants';
+import type { Clock } from '../clock';
+import { Keys } from '../prefs/keys';
+import type { Preferences } from '../prefs/preferences';
+import { BadAnswer, MissingSession, NetworkError } from './errors';
+import { msisdnOf } from './msisdn';
+import { composeTransactionId, type Recipe } from './transaction-id';
+
+/**
+ * - bearer: "content-Type" JSON and "authorization" "Bearer " + the stored "jwt"
+ * - none: no header of the app's own (sign-in and number validation)
+ * - fixed-token: "accept", "content-Type" and a fixed access token (chip activation)
+ * - bearer-only: just the bearer "authorization" (Pix creation)
+ */
+export type Family = 'bearer' | 'none' | 'fixed-token' | 'bearer-only';
+
+export type Answer = { readonly [key: string]: unknown };
+export type Body = Record<string, unknown>;
+export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface BackendOptions {
+  /** scheme and host of the backend, e.g. "https://api.example" */
+  origin: string;
+  /** the chip-activation check's access token */
+  fixedToken: string;
+  fetch?: Fetch;
+}
+
+/** The answer's "code" as text; a code of another type (a number 98, say) is no code at all. */
+export function codeOf(answer: Answer | null | undefined): string | undefined {
+  const code = answer?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** A field of the answer when it is text. */
+export function textOf(answer: Answer | null | undefined, key: string): string | undefined {
+  const value = answer?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export class Backend {
+  private readonly fetch: Fetch;
+
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly clock: Clock,
+    private readonly options: BackendOptions,
+  ) {
+    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  /** `constants::baseUrl` followed by the path: most actions. */
+  url(path: string): string {
+    return this.options.origin + path;
+  }
+
+  /** `baseUrl` + "/KavloLumbrada" + path: sign-in, number validation, bundle list, recharge history. */
+  baseUriUrl(path: string): string {
+    return this.options.origin + baseUri + path;
+  }
+
+  /** The transaction id of an action's recipe, from one reading of the clock. */
+  transactionId(recipe: Recipe): string {
+    return composeTransactionId(recipe, this.clock.reading(), this.prefs.get(Keys.transactionID) ?? '');
+  }
+
+  /** The stored line as MSISDN; without a stored line the action fails before sending anything. */
+  msisdn(): string {
+    const phone = this.prefs.get(Keys.phone);
+    if (phone === undefined) throw new MissingSession('phone');
+    return msisdnOf(phone);
+  }
+
+  /** POSTs `body` (keys in the order given) and gives the decoded JSON object of the answer. */
+  async post(family: Family, url: string, body: Body): Promise<Answer> {
+    let response: Response;
+    try {
+      response = await this.fetch(url, { method: 'POST', headers: this.headers(family), body: JSON.stringify(body) });
+    } catch (cause) {
+      throw new NetworkError(`POST ${url} failed`, undefined, { cause });
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      throw new NetworkError(`POST ${url}: the answer broke off`, response.status, { cause });
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new NetworkError(`POST ${url} answered ${response.status}`, response.status);
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new BadAnswer(`POST ${url}: the answer is not JSON`, text);
+    }
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new BadAnswer(`POST ${url}: the answer is not a JSON object`, text);
+    }
+    return decoded as Answer;
+  }
+
+  private headers(family: Family): Record<string, string> {
+    const bearer = `Bearer ${this.prefs.get(Keys.jwt) ?? ''}`;
+    switch (family) {
+      case 'bearer':
+        return { 'content-Type': 'application/json', authorization: bearer };
+      case 'none':
+        // the body still travels as JSON
+        return { 'content-Type': 'application/json' };
+      case 'fixed-token':
+        return {
+          accept: 'application/json, text/plain, */*',
+          'content-Type': 'application/json',
+          authorization: this.options.fixedToken,
+        };
+      case 'bearer-only':
+        return { 'content-Type': 'application/json', authorization: bearer };
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export * from './backend';
+export * from './errors';
+export * from './msisdn';
+export * from './transaction-id';

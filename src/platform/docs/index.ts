@@ -1,0 +1,2 @@
+export * from './document-db';
+export { SandboxDocs } from './sandbox-docs';

@@ -1,0 +1,18 @@
+// Builds the platform ports once at start-up and makes them available by type.
+import { settings } from '../settings';
+import { Backend } from './backend';
+import { Clock, SystemClock } from './clock';
+import { DocumentDb, SandboxDocs } from './docs';
+import { Preferences } from './prefs/preferences';
+import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
+import type { Injector } from './router';
+
+export async function createPlatform(into: Injector): Promise<void> {
+  const clock = new SystemClock();
+  const prefs = new Preferences(new CapacitorPlainStore(), new CapacitorSecureStore());
+  await prefs.load();
+  into.provide(Clock, clock);
+  into.provide(Preferences, prefs);
+  into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
+  into.provide(DocumentDb, new SandboxDocs(settings.backendOrigin));
+}

@@ -1,0 +1,5 @@
+export * from './injector';
+export * from './module';
+export * from './navigator';
+export * from './react';
+export { installBackBridge } from './back-bridge';

@@ -1,0 +1,52 @@
+// Binds looked up by type: lazy singletons created at their first lookup.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+export interface Bind<T = unknown> {
+  readonly type: Type<T>;
+  readonly create: (injector: Injector) => T;
+}
+
+export function lazySingleton<T>(type: Type<T>, create: (injector: Injector) => T): Bind<T> {
+  return { type, create };
+}
+
+export class Injector {
+  private readonly factories = new Map<Type<unknown>, Bind['create']>();
+  private readonly instances = new Map<Type<unknown>, unknown>();
+
+  constructor(binds: readonly Bind[] = [], private readonly parent?: Injector) {
+    for (const bind of binds) this.factories.set(bind.type, bind.create);
+  }
+
+  register<T>(type: Type<T>, create: (injector: Injector) => T): void {
+    this.factories.set(type, create);
+    this.instances.delete(type);
+  }
+
+  /** Registers an instance that already exists (the platform ports built at start-up). */
+  provide<T>(type: Type<T>, instance: T): void {
+    this.factories.set(type, () => instance);
+    this.instances.set(type, instance);
+  }
+
+  get<T>(type: Type<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const create = this.factories.get(type);
+    if (!create) {
+      if (this.parent) return this.parent.get(type);
+      throw new Error(`nothing is bound for ${type.name}`);
+    }
+    const instance = create(this) as T;
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  has(type: Type<unknown>): boolean {
+    return this.factories.has(type) || (this.parent?.has(type) ?? false);
+  }
+}
+
+/** The service locator: singletons that live outside the module tree. */
+export const locator = new Injector();

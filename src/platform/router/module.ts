@@ -1,0 +1,63 @@
+// Modules: binds plus routes. A module route mounts a child module under a path.
+import type { ReactNode } from 'react';
+import type { Bind } from './injector';
+
+/** Route arguments as handed to a push: any value, usually a map or a list. */
+export type RouteArgs = unknown;
+
+export interface PageRoute {
+  readonly kind: 'page';
+  readonly path: string;
+  readonly build: (args: RouteArgs) => ReactNode;
+}
+export interface ModuleRoute {
+  readonly kind: 'module';
+  readonly path: string;
+  readonly module: Module;
+}
+export type Route = PageRoute | ModuleRoute;
+
+export interface Module {
+  readonly binds: readonly Bind[];
+  readonly routes: readonly Route[];
+}
+
+export function defineModule(module: Module): Module {
+  return module;
+}
+
+export function route(path: string, build: (args: RouteArgs) => ReactNode): PageRoute {
+  return { kind: 'page', path, build };
+}
+
+export function moduleRoute(path: string, module: Module): ModuleRoute {
+  return { kind: 'module', path, module };
+}
+
+function join(base: string, path: string): string {
+  const joined = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return joined.length > 1 ? joined.replace(/\/+$/, '') : '/';
+}
+
+/** Every bind of the module tree, parents first, and the page routes under their full paths. */
+export function flatten(module: Module, base = '/'): { binds: Bind[]; routes: Map<string, PageRoute['build']> } {
+  const binds: Bind[] = [...module.binds];
+  const routes = new Map<string, PageRoute['build']>();
+  for (const r of module.routes) {
+    if (r.kind === 'page') {
+      routes.set(join(base, r.path), r.build);
+    } else {
+      const child = flatten(r.module, join(base, r.path));
+      binds.push(...child.binds);
+      for (const [path, build] of child.routes) routes.set(path, build);
+    }
+  }
+  return { binds, routes };
+}
+
+/** Reads a key of a route's arguments when they are a plain map. */
+export function argOf(args: RouteArgs, key: string): unknown {
+  return args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? (args as Record<string, unknown>)[key]
+    : undefined;
+}

@@ -1,0 +1,159 @@
+// React side of the navigator: the stack view, the hooks pages use, and injection.
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Injector, Type } from './injector';
+import type { RouteArgs } from './module';
+import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<Entry | null>(null);
+const InjectorContext = createContext<Injector | null>(null);
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`${what} is only available inside the app's navigator`);
+  return value;
+}
+
+/**
+ * The navigator as seen from one entry: every call made after the entry has left the stack
+ * does nothing (and its promise settles with no result).
+ */
+export class EntryNavigator {
+  constructor(
+    readonly navigator: Navigator,
+    readonly entry: Entry | null,
+  ) {}
+
+  get active(): boolean {
+    return this.entry === null || this.navigator.contains(this.entry);
+  }
+
+  private guard<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
+    return this.active ? run() : Promise.resolve(undefined);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: RouteArgs) {
+    return this.guard(() => this.navigator.pushNamed<T>(name, args));
+  }
+  push<T = unknown>(build: () => ReactNode) {
+    return this.guard(() => this.navigator.push<T>(build));
+  }
+  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs) {
+    return this.guard(() => this.navigator.pushReplacementNamed<T>(name, args));
+  }
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: EntryPredicate, args?: RouteArgs) {
+    return this.guard(() => this.navigator.pushNamedAndRemoveUntil<T>(name, keep, args));
+  }
+  showDialog<T = unknown>(build: () => ReactNode, options?: OverlayOptions) {
+    return this.guard(() => this.navigator.showDialog<T>(build, options));
+  }
+  showSheet<T = unknown>(build: () => ReactNode, options?: OverlayOptions) {
+    return this.guard(() => this.navigator.showSheet<T>(build, options));
+  }
+  pop(result?: unknown): void {
+    if (this.active) this.navigator.pop(result);
+  }
+  /** Closes this very entry (a dialog closing itself), wherever it lies in the stack. */
+  close(result?: unknown): void {
+    if (this.entry) this.navigator.remove(this.entry, result);
+  }
+  popUntil(stop: EntryPredicate): void {
+    if (this.active) this.navigator.popUntil(stop);
+  }
+  maybePop(result?: unknown): Promise<boolean> {
+    return this.active ? this.navigator.maybePop(result) : Promise.resolve(false);
+  }
+}
+
+export function useNavigator(): EntryNavigator {
+  const navigator = required(useContext(NavigatorContext), 'useNavigator');
+  const entry = useContext(EntryContext);
+  const [bound] = useState(() => new EntryNavigator(navigator, entry));
+  return bound;
+}
+
+/** The arguments the current entry was pushed with. */
+export function useRouteArgs(): RouteArgs {
+  return useContext(EntryContext)?.args;
+}
+
+/** Registers a back-key handler on the nearest entry for as long as the component is mounted. */
+export function useWillPop(handler: () => boolean | Promise<boolean>): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const registered = () => latest.current();
+    entry.willPop.push(registered);
+    return () => {
+      const at = entry.willPop.indexOf(registered);
+      if (at >= 0) entry.willPop.splice(at, 1);
+    };
+  }, [entry]);
+}
+
+/** Looks a bind up once per component state. */
+export function useInject<T>(type: Type<T>): T {
+  const injector = required(useContext(InjectorContext), 'useInject');
+  const [instance] = useState(() => injector.get(type));
+  return instance;
+}
+
+export function RouterProvider(props: { navigator: Navigator; injector: Injector; children: ReactNode }) {
+  return (
+    <InjectorContext.Provider value={props.injector}>
+      <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>
+    </InjectorContext.Provider>
+  );
+}
+
+const EntryView = observer(function EntryView(props: {
+  navigator: Navigator;
+  entry: Entry;
+  hidden: boolean;
+  interactive: boolean;
+}) {
+  const { navigator, entry } = props;
+  const [content] = useState(() => entry.build());
+  const overlay = entry.kind !== 'page';
+  const dismiss = () => {
+    if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
+  };
+  return (
+    <EntryContext.Provider value={entry}>
+      <div
+        className={`nav-entry nav-${entry.kind}`}
+        data-route={entry.name ?? undefined}
+        data-top={props.interactive ? 'true' : undefined}
+        hidden={props.hidden}
+        inert={!props.interactive}
+        aria-hidden={props.interactive ? undefined : true}
+        style={overlay ? { background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } : undefined}
+        onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
+      >
+        {content}
+      </div>
+    </EntryContext.Provider>
+  );
+});
+
+/** Draws every entry of the stack; only the topmost page and what lies over it can be seen. */
+export const NavigatorView = observer(function NavigatorView(props: { navigator: Navigator }) {
+  const entries = props.navigator.entries;
+  let lastPage = entries.length - 1;
+  while (lastPage > 0 && entries[lastPage].kind !== 'page') lastPage--;
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.key}
+          navigator={props.navigator}
+          entry={entry}
+          hidden={index < lastPage}
+          interactive={index === entries.length - 1}
+        />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// @ionic/core ships without a sideEffects field; its component modules only define custom
+// elements when they are imported, so the ones no page imports can be dropped.
+const sideEffectFree = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { conditions: ['browser'] },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+      },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['src/test/setup.ts'],
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'sandbox',
+          include: ['sandbox/**/*.test.ts'],
+          environment: 'node',
+          globals: true,
+        },
+      },
+    ],
+  },
+});
