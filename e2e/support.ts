@@ -30,11 +30,32 @@ export async function expectTopRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.nav-entry[data-top="true"][data-route="${route}"]`)).toHaveCount(1);
 }
 
-/** Stores preferences before the app starts, as an earlier run would have left them. */
+/**
+ * Stores preferences before the app starts, as an earlier run would have left them: "jwt" and
+ * "transactionID" in the secure store's browser fallback, the rest in the plain store.
+ */
 export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
   await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return; // only on the first load, not on reloads
+    sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      const secure = key === 'jwt' || key === 'transactionID';
+      localStorage.setItem(secure ? `capacitor-storage_${key}` : `CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, values);
+}
+
+/** What the app keeps in the browser's storage, by preference name, with the store it is in. */
+export async function storedPreferences(page: Page): Promise<{ plain: Record<string, unknown>; secure: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const plain: Record<string, unknown> = {};
+    const secure: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      const value = JSON.parse(localStorage.getItem(key)!);
+      if (key.startsWith('CapacitorStorage.')) plain[key.slice('CapacitorStorage.'.length)] = value;
+      else if (key.startsWith('capacitor-storage_')) secure[key.slice('capacitor-storage_'.length)] = value;
+    }
+    return { plain, secure };
+  });
 }
