@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -132,7 +132,7 @@ const EntryView = observer(function EntryView(props: {
         style={overlay ? { background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } : undefined}
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
-        {content}
+        <Suspense fallback={null}>{content}</Suspense>
       </div>
     </EntryContext.Provider>
   );
