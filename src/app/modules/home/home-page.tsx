@@ -1,4 +1,16 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The signed-in frame: one of five tab pages above a bottom bar with a raised centre item. Only the
+// current tab page is mounted; every switch builds the page shown anew, so its start runs again.
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { getFontSize, primaryCss } from '../../../constants';
+import { CardsPage } from '../../screens/cards/cards-page';
+import { ConsumoPage } from '../../screens/consumo/consumo-page';
+import { HomePageS } from '../../screens/home/home-page-s';
+import { ProfilePage } from '../../screens/profile/profile-page';
+import { RecargaPage } from '../../screens/recarga/recarga-page';
+import './home-page.css';
+
+const PixCheckoutPage = lazy(() => import('../../screens/pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
 
 export interface HomePageProps {
   /** the tab shown first: 0 home, 1 cards, 2 recharge, 3 usage, 4 services */
@@ -15,6 +27,168 @@ export interface HomePageProps {
   appStarted?: boolean;
 }
 
-export function HomePage(props: HomePageProps) {
-  return <PlaceholderPage title={`frame ${props.initialIndex}`} />;
+export const RECHARGE_TAB = 2;
+const INACTIVE = '#9e9e9e';
+
+export interface FrameState {
+  readonly index: number;
+  /** undefined until the first accepted tap, then false; while undefined the Pix mode may show */
+  readonly tabTapped: false | undefined;
+  /** the step of the recharge page in the tab list */
+  readonly rechargeStep: number | undefined;
+  /** counts the tab switches: the body's key, so each switch mounts the page shown anew */
+  readonly build: number;
+}
+
+export function initialFrameState(props: Pick<HomePageProps, 'initialIndex' | 'rechargeStep'>): FrameState {
+  return { index: props.initialIndex, tabTapped: undefined, rechargeStep: props.rechargeStep, build: 0 };
+}
+
+/** A tap on bar item `tapped`: the current item changes nothing; the centre item brings a fresh step 1. */
+export function tapTab(state: FrameState, tapped: number): FrameState {
+  if (tapped === state.index) return state;
+  return {
+    index: tapped,
+    tabTapped: false,
+    rechargeStep: tapped === RECHARGE_TAB ? 1 : state.rechargeStep,
+    build: state.build + 1,
+  };
+}
+
+function tabPage(state: FrameState): ReactNode {
+  switch (state.index) {
+    case 0:
+      return <HomePageS />;
+    case 1:
+      return <CardsPage title="Cartões" />;
+    case 2:
+      return <RecargaPage step={state.rechargeStep} />;
+    case 3:
+      return <ConsumoPage title="Consumo" />;
+    default:
+      return <ProfilePage />;
+  }
+}
+
+/** An icon drawn in a colour of our choosing: the image is the mask, the colour its fill. */
+function TintedIcon(props: { src: string; color: string; size: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      className="tinted-icon"
+      style={{
+        width: props.size,
+        height: props.size,
+        backgroundColor: props.color,
+        WebkitMaskImage: `url("${props.src}")`,
+        maskImage: `url("${props.src}")`,
+      }}
+    />
+  );
+}
+
+function PlusIcon(props: { color: string; size: number }) {
+  return (
+    <svg aria-hidden="true" width={props.size} height={props.size} viewBox="0 0 24 24">
+      <path fill={props.color} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+interface SideItem {
+  readonly index: number;
+  readonly label: string;
+  readonly icon: (color: string) => ReactNode;
+}
+
+const ICON_SIZE = 24;
+const barImage = (name: string) => (color: string) => <TintedIcon src={`./images/icons/bar/${name}.svg`} color={color} size={ICON_SIZE} />;
+
+const LEFT: readonly SideItem[] = [
+  { index: 0, label: 'INICIO', icon: barImage('home') },
+  { index: 1, label: 'CARTÕES', icon: barImage('card') },
+];
+const RIGHT: readonly SideItem[] = [
+  { index: 3, label: 'CONSUMO', icon: barImage('consumo') },
+  { index: 4, label: 'SERVIÇOS', icon: (color) => <PlusIcon color={color} size={ICON_SIZE + 4} /> },
+];
+
+function BottomBar(props: { current: number; onTap: (index: number) => void }) {
+  const active = primaryCss();
+  const item = (entry: SideItem) => {
+    const selected = entry.index === props.current;
+    const color = selected ? active : INACTIVE;
+    return (
+      <button
+        key={entry.index}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className="tab-bar-item"
+        onClick={() => props.onTap(entry.index)}
+      >
+        {entry.icon(color)}
+        <span className="tab-bar-label" style={{ color, fontSize: getFontSize(0.027) }}>
+          {entry.label}
+        </span>
+      </button>
+    );
+  };
+  const centreSelected = props.current === RECHARGE_TAB;
+  return (
+    <nav className="tab-bar" role="tablist">
+      <div className="tab-bar-shape" aria-hidden="true">
+        <div className="tab-bar-bump" />
+        <div className="tab-bar-base" />
+      </div>
+      <div className="tab-bar-items">
+        {LEFT.map(item)}
+        <div className="tab-bar-centre-slot">
+          <button
+            type="button"
+            role="tab"
+            aria-label="Recarga"
+            aria-selected={centreSelected}
+            className="tab-bar-centre"
+            style={{ backgroundColor: centreSelected ? active : INACTIVE }}
+            onClick={() => props.onTap(RECHARGE_TAB)}
+          >
+            <span className="tab-bar-centre-inner" style={{ backgroundColor: active }}>
+              <TintedIcon src="./images/icons/bar/recarga.svg" color="#fff" size={45} />
+            </span>
+          </button>
+        </div>
+        {RIGHT.map(item)}
+      </div>
+    </nav>
+  );
+}
+
+export const HomePage = observer(function HomePage(props: HomePageProps) {
+  const [state, setState] = useState(() => initialFrameState(props));
+  const pixMode = state.tabTapped === undefined && props.showPixCheckout !== undefined;
+  return (
+    <div className="page home-frame">
+      <div className="home-frame-body" key={pixMode ? 'pix' : state.build}>
+        {pixMode ? (
+          <Suspense fallback={null}>
+            <PixCheckoutPage pixPending={props.pixPending} />
+          </Suspense>
+        ) : (
+          tabPage(state)
+        )}
+      </div>
+      <BottomBar current={state.index} onTap={(index) => setState((previous) => tapTab(previous, index))} />
+    </div>
+  );
+});
+
+/** What can push a page built directly (an entry's navigator or the root one). */
+interface Pusher {
+  push(build: () => ReactNode): Promise<unknown>;
+}
+
+/** Opens a frame on the recharge item in its Pix mode, over the current page. */
+export function pushPixFrame(nav: Pusher, options: { pixPending: boolean; pixData?: Readonly<Record<string, unknown>> }): Promise<unknown> {
+  return nav.push(() => <HomePage initialIndex={RECHARGE_TAB} showPixCheckout pixPending={options.pixPending} pixData={options.pixData} />);
 }
