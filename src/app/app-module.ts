@@ -1,5 +1,8 @@
 // Who builds what: the eleven app-wide stores, each created at its first lookup, and the home
 // module mounted at "/".
+import { Backend } from '../platform/backend';
+import { Clock } from '../platform/clock';
+import { Preferences } from '../platform/prefs/preferences';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
 import { AppController } from './app-controller';
 import { HomeModule } from './modules/home/home-module';
@@ -17,8 +20,8 @@ import { RecargaController } from './screens/recarga/recarga-controller';
 export const AppModule = defineModule({
   binds: [
     lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
-    lazySingleton(OtpController, () => new OtpController()),
-    lazySingleton(LoginController, () => new LoginController()),
+    lazySingleton(OtpController, (i) => new OtpController(i.get(Backend))),
+    lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, () => new ProfileController()),
     lazySingleton(HomeController, () => new HomeController()),
     lazySingleton(RecargaController, () => new RecargaController()),

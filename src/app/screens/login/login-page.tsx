@@ -1,5 +1,82 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The sign-in page: the line's number, "Entrar", then the one-time-code page.
+import { useState } from 'react';
+import { getFontSize, primaryCss } from '../../../constants';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { LoginController } from './login-controller';
+import logoUrl from './logo-login.svg';
+import { maskOf, MyTextFormFieldNumeric } from './my-text-form-field';
+
+export const PHONE_MASK = maskOf('(##) # ####-####');
+const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
+export const INVALID_NUMBER = 'Erro! Digite um número válido';
+/** A refusal that names no reason. */
+export const REFUSED_WITHOUT_MESSAGE = 'Não foi possível entrar com este número. Tente novamente.';
+
+function closeKeyboard() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
 
 export function LoginPage() {
-  return <PlaceholderPage title="/login" />;
+  const store = useInject(LoginController);
+  const prefs = useInject(Preferences);
+  const nav = useNavigator();
+  const [loading, setLoading] = useState(false);
+  const [typed, setTyped] = useState('');
+  useWillPop(() => false);
+
+  const entrar = async () => {
+    closeKeyboard();
+    if (typed.length !== FULL_NUMBER_LENGTH) {
+      showCustomToastOverlay(INVALID_NUMBER);
+      return;
+    }
+    setLoading(true);
+    let result;
+    try {
+      result = await store.login(typed);
+    } catch (error) {
+      reportRequestFailure(error);
+      return;
+    } finally {
+      setLoading(false);
+    }
+    if (result[0] === false) {
+      showCustomToastOverlay(result[1] || REFUSED_WITHOUT_MESSAGE);
+      return;
+    }
+    prefs.set(Keys.sms, true);
+    void nav.pushNamed('/otp', result);
+  };
+
+  const primary = primaryCss();
+  return (
+    <div
+      className="page login-page"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) closeKeyboard();
+      }}
+    >
+      <div className="login-scroll">
+        <img className="login-logo" src={logoUrl} alt="Tesmora" />
+        <h1 className="login-headline" style={{ color: primary, fontSize: getFontSize(0.075) }}>
+          {'acompanhe\nsua conta e faça sua\nrecarga aqui!'}
+        </h1>
+        <p className="login-lead" style={{ fontSize: getFontSize(0.04) }}>
+          Entre com seu número e aproveite todos os benefícios do seu plano.
+        </p>
+        <MyTextFormFieldNumeric mask={PHONE_MASK} validator={() => null} onChanged={setTyped} />
+        {loading ? (
+          <div className="busy-spinner" role="progressbar" aria-label="Entrando" style={{ color: primary }} />
+        ) : (
+          <button type="button" className="pill-button" style={{ background: primary }} onClick={() => void entrar()}>
+            Entrar
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,53 @@
+// The rounded text fields of the sign-in and chip-activation pages. The mask is the field's only
+// formatter; every change is reported with the masked text.
+import type { MaskitoOptions } from '@maskito/core';
+import { useMaskito } from '@maskito/react';
+import { useId, type CSSProperties } from 'react';
+import { primaryCss } from '../../../constants';
+import './login.css';
+
+export interface TextFieldProps {
+  /** the input mask */
+  mask: MaskitoOptions;
+  /** kept for callers that pass one; no page places these fields in a validating form */
+  validator?: (value: string) => string | null;
+  onChanged: (value: string) => void;
+}
+
+/** "#" of a mask pattern: one digit. */
+export function maskOf(pattern: string): MaskitoOptions {
+  return { mask: [...pattern].map((char) => (char === '#' ? /\d/ : char)) };
+}
+
+function RoundedField(props: TextFieldProps & { label: string; hint: string; inputMode: 'numeric' | 'email'; type: string }) {
+  const id = useId();
+  const ref = useMaskito({ options: props.mask });
+  const primary = { '--field-primary': primaryCss() } as CSSProperties;
+  return (
+    <div className="rounded-field" style={primary}>
+      <label htmlFor={id} className="rounded-field-label">
+        {props.label}
+      </label>
+      <input
+        id={id}
+        ref={ref}
+        className="rounded-field-input"
+        type={props.type}
+        inputMode={props.inputMode}
+        placeholder={props.hint}
+        autoComplete="off"
+        onInput={(event) => props.onChanged(event.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+/** The phone field of the sign-in page: numeric keyboard, label "Telefone". */
+export function MyTextFormFieldNumeric(props: TextFieldProps) {
+  return <RoundedField {...props} label="Telefone" hint="Insira seu número" inputMode="numeric" type="tel" />;
+}
+
+/** The same field with the caller's hint and label and the e-mail keyboard. */
+export function MyTextFormField(props: TextFieldProps & { hint: string; label: string }) {
+  return <RoundedField {...props} inputMode="email" type="email" />;
+}
