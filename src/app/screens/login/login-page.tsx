@@ -1,4 +1,5 @@
 // The sign-in page: the line's number, "Entrar", then the one-time-code page.
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
 import { Keys } from '../../../platform/prefs/keys';
@@ -70,7 +71,7 @@ export function LoginPage() {
         </p>
         <MyTextFormFieldNumeric mask={PHONE_MASK} validator={() => null} onChanged={setTyped} />
         {loading ? (
-          <div className="busy-spinner" role="progressbar" aria-label="Entrando" style={{ color: primary }} />
+          <IonSpinner name="crescent" aria-label="Entrando" style={{ color: primary }} />
         ) : (
           <button type="button" className="pill-button" style={{ background: primary }} onClick={() => void entrar()}>
             Entrar

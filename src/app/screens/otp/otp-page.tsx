@@ -1,5 +1,163 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { getFontSize, primaryCss } from '../../../constants';
+import { isRequestFailure } from '../../../platform/backend';
+import { Clock } from '../../../platform/clock';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator } from '../../../platform/router';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { CodeField } from './code-field';
+import { Countdown, resendLabel } from './countdown';
+import { OtpController } from './otp-controller';
+import './otp.css';
 
-export function OtpPage(_props: { args: unknown }) {
-  return <PlaceholderPage title="/otp" />;
+export const CARD_INSTRUCTION = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
+export const SMS_INSTRUCTION = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
+export const CODE_SENT = 'Código enviado com sucesso';
+export const CODE_NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
+const COUNTDOWN_SECONDS = 15;
+const PAUSE_AFTER_CODE_MS = 3000;
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function Waiting() {
+  return <IonSpinner name="crescent" aria-label="Validando código" style={{ color: '#fff' }} />;
+}
+
+export function OtpPage(props: { args: unknown }) {
+  const store = useInject(OtpController);
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  const nav = useNavigator();
+  const showCardLink = Array.isArray(props.args) && props.args.length === 3;
+
+  const [smsMode, setSmsMode] = useState(false);
+  const [instruction, setInstruction] = useState(CARD_INSTRUCTION);
+  const [validating, setValidating] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const [fieldKey, setFieldKey] = useState(0);
+
+  const countdown = useRef<Countdown>(null);
+  countdown.current ??= new Countdown(clock, COUNTDOWN_SECONDS, (left) => {
+    setSecondsLeft(left);
+    setCanResend(left === 0);
+  });
+
+  const send = async () => {
+    try {
+      showCustomToastOverlay((await store.sendTonkenSms()) ? CODE_SENT : CODE_NOT_SENT);
+    } catch (error) {
+      if (!isRequestFailure(error)) throw error;
+      console.warn(error);
+      showCustomToastOverlay(CODE_NOT_SENT);
+    }
+  };
+
+  const toSmsMode = () => {
+    setInstruction(SMS_INSTRUCTION);
+    setSmsMode(true);
+    countdown.current?.start();
+    void send();
+  };
+
+  useEffect(() => {
+    const running = countdown.current;
+    if (prefs.get(Keys.sms) === true) toSmsMode();
+    return () => running?.stop();
+  }, []);
+
+  const resend = () => {
+    countdown.current?.start();
+    showCustomToastOverlay('Aguarde...');
+    void send();
+  };
+
+  const toCardMode = () => {
+    setSmsMode(false);
+    setInstruction(CARD_INSTRUCTION);
+  };
+
+  const backToEntry = () => {
+    setValidating(false);
+    setFieldKey((key) => key + 1);
+  };
+
+  const check = async (code: string) => {
+    setValidating(true);
+    let valid: boolean;
+    try {
+      valid = smsMode ? await store.validatePinSms(code) : await store.validatePin(code);
+    } catch (error) {
+      backToEntry();
+      reportRequestFailure(error);
+      return;
+    }
+    await clock.delay(PAUSE_AFTER_CODE_MS);
+    if (!nav.active) return;
+    if (valid) {
+      prefs.set(Keys.logado, true);
+      void nav.pushNamed('/home');
+      return;
+    }
+    backToEntry();
+    showCustomToastOverlay('Código inválido');
+  };
+
+  const primary = primaryCss();
+  if (validating) {
+    return (
+      <div className="page otp-page" style={{ background: primary }}>
+        <div className="otp-bar" />
+        <div className="otp-validating">
+          <Waiting />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="page otp-page" style={{ fontSize: getFontSize(0.04) }}>
+      <div className="otp-bar">
+        <button type="button" className="otp-back" aria-label="Voltar" onClick={() => void nav.pushNamed('/login')}>
+          <BackArrow />
+        </button>
+      </div>
+      <div className="otp-body">
+        <p className="otp-instruction" style={{ color: primary }}>
+          {instruction}
+        </p>
+        <CodeField key={fieldKey} onCompleted={(code) => void check(code)} />
+        {smsMode ? (
+          <>
+            <p className="otp-grey">Não recebeu o SMS?</p>
+            <button type="button" className="otp-link" onClick={resend}>
+              {canResend ? 'Reenviar código' : resendLabel(secondsLeft)}
+            </button>
+            {showCardLink && (
+              <>
+                <p className="otp-grey">ou</p>
+                <button type="button" className="otp-link" onClick={toCardMode}>
+                  Digite os 4 últimos dígitos do cartão utilizado na sua última compra
+                </button>
+              </>
+            )}
+          </>
+        ) : (
+          <button type="button" className="otp-link" onClick={toSmsMode}>
+            Receber código de acesso por SMS
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }
