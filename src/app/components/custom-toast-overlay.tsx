@@ -1,32 +1,44 @@
 // Toasts: each call inserts its own entry in the overlay above the pages, so toasts shown in
-// quick succession lie on top of each other.
+// quick succession lie on top of each other. An entry slides in, stays until its duration has
+// passed (the slide counts in it), fades out and is then removed; nothing else removes it.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { css, getFontSize, primaryColor } from '../../constants';
+import { Clock, SystemClock } from '../../platform/clock';
+import { locator } from '../../platform/router';
+import './custom-toast-overlay.css';
 
 interface Toast {
   readonly id: number;
   readonly color: string;
   readonly message: string;
-  readonly durationMs: number;
+  fading: boolean;
 }
 
 const toasts = observable.array<Toast>([], { deep: false });
 let nextId = 1;
+let fallbackClock: Clock | undefined;
 
 export const SLIDE_MS = 700;
 export const FADE_MS = 500;
 
+function clock(): Clock {
+  if (locator.has(Clock)) return locator.get(Clock);
+  return (fallbackClock ??= new SystemClock());
+}
+
 export const CustomToastOverlay = {
   /** Shows `message` (or "Erro") on `color` for `durationMs`, then fades it out. */
   show: action((options: { color: number; message?: string | null; durationMs: number }) => {
-    toasts.push({
-      id: nextId++,
-      color: css(options.color),
-      message: options.message ?? 'Erro',
-      durationMs: options.durationMs,
-    });
+    const toast = observable.object<Toast>(
+      { id: nextId++, color: css(options.color), message: options.message ?? 'Erro', fading: false },
+      {},
+      { deep: false },
+    );
+    toasts.push(toast);
+    const timers = clock();
+    timers.after(options.durationMs, action(() => (toast.fading = true)));
+    timers.after(options.durationMs + FADE_MS, action(() => toasts.remove(toast)));
   }),
 };
 
@@ -35,27 +47,35 @@ export function showCustomToastOverlay(message?: string | null): void {
   CustomToastOverlay.show({ color: primaryColor, message, durationMs: 3000 });
 }
 
-const ToastView = function ToastView(props: { toast: Toast }) {
+/** The bouncing ease-out of the slide, as a function of the time fraction. */
+export function bounceOut(t: number): number {
+  const arc = (centre: number, floor: number) => 7.5625 * (t - centre) ** 2 + floor;
+  if (t < 1 / 2.75) return arc(0, 0);
+  if (t < 2 / 2.75) return arc(1.5 / 2.75, 0.75);
+  if (t < 2.5 / 2.75) return arc(2.25 / 2.75, 0.9375);
+  return arc(2.625 / 2.75, 0.984375);
+}
+
+// The same curve for CSS: enough samples to keep its shape, with the landing points exact.
+const BOUNCE_EASING = (() => {
+  const stops = new Set<number>([1 / 2.75, 2 / 2.75, 2.5 / 2.75]);
+  for (let i = 0; i <= 40; i++) stops.add(i / 40);
+  const points = [...stops].sort((a, b) => a - b).map((t) => `${bounceOut(t).toFixed(4)} ${(t * 100).toFixed(2)}%`);
+  return `linear(${points.join(', ')})`;
+})();
+
+const ToastView = observer(function ToastView(props: { toast: Toast }) {
   const { toast } = props;
-  const [fading, setFading] = useState(false);
-  useEffect(() => {
-    const fade = setTimeout(() => setFading(true), toast.durationMs);
-    const remove = setTimeout(action(() => toasts.remove(toast)), toast.durationMs + FADE_MS);
-    return () => {
-      clearTimeout(fade);
-      clearTimeout(remove);
-    };
-  }, [toast]);
   return (
     <div
       role="status"
-      className={`toast${fading ? ' toast-fading' : ''}`}
-      style={{ background: toast.color, fontSize: getFontSize(0.04) }}
+      className={`toast${toast.fading ? ' toast-fading' : ''}`}
+      style={{ background: toast.color, fontSize: getFontSize(0.04), animationTimingFunction: BOUNCE_EASING }}
     >
       {toast.message}
     </div>
   );
-};
+});
 
 export const ToastHost = observer(function ToastHost() {
   return (
