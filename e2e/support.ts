@@ -59,3 +59,64 @@ export async function storedPreferences(page: Page): Promise<{ plain: Record<str
     return { plain, secure };
   });
 }
+
+export interface SandboxSession {
+  readonly jwt: string;
+  readonly transactionID: string;
+  /** digits without the country code */
+  readonly phone: string;
+}
+
+async function sandboxPost(path: string, body: Record<string, unknown>, jwt?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandboxUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-Type': 'application/json', ...(jwt === undefined ? {} : { authorization: `Bearer ${jwt}` }) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${path}: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs a line in through the sandbox's own endpoints: the sign-in, then its one-time code. */
+export async function sandboxSession(phone = '11987654321', code = '1234'): Promise<SandboxSession> {
+  const signIn = await sandboxPost('/KavloLumbrada/auth/v1/validatePhone', {
+    Network: 'Tesmora',
+    MSISDN: `55${phone}`,
+    Version: '1.5.0',
+    UniqueID: '1',
+    OS: '',
+    SystemVersion: '',
+    Model: '1',
+    IP: '',
+    Source: 'AppTesmora',
+    GrandType: 'password',
+    RefreshToken: '',
+  });
+  if (signIn.authenticated !== true) throw new Error(`sandbox refused the sign-in of ${phone}: ${String(signIn.msg)}`);
+  const jwt = String(signIn.accessToken);
+  const transactionID = String(signIn.refreshToken);
+  const checked = await sandboxPost(
+    '/zimOrbit/v2/ValidateSMSToken',
+    { transactionID: `1${transactionID}`, MSISDN: `55${phone}`, value: code },
+    jwt,
+  );
+  if (checked.code !== 'P00') throw new Error(`sandbox refused the code ${code} of ${phone}`);
+  return { jwt, transactionID, phone };
+}
+
+/** "(11) 9 8765-4321" for "11987654321": the number as the sign-in field masks it. */
+function masked(phone: string): string {
+  return `(${phone.slice(0, 2)}) ${phone.slice(2, 3)} ${phone.slice(3, 7)}-${phone.slice(7)}`;
+}
+
+/** The preferences of a user signed in with `session`, for `seedPreferences`. */
+export function signedInPrefs(session: SandboxSession): Record<string, boolean | string> {
+  return {
+    logado: true,
+    jwt: session.jwt,
+    transactionID: session.transactionID,
+    phone: session.phone,
+    phone_number: masked(session.phone),
+    sms: true,
+  };
+}

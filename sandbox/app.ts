@@ -1,7 +1,9 @@
 // The backend double: the operator's HTTP API, the documents and the control API, on one server.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { docsRoutes } from './routes/docs';
 import { SandboxState, type Session } from './state';
 
 export interface Sandbox {
@@ -12,7 +14,11 @@ export interface Sandbox {
 /** A group of endpoints. Each feature adds its own module to `routeModules` below. */
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void;
 
-const routeModules: RouteModule[] = [controlRoutes];
+const routeModules: RouteModule[] = [
+  controlRoutes,
+  docsRoutes,
+  authRoutes,
+];
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -48,8 +54,17 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Event streams stay open: closing the server must not wait for them.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const sandbox: Sandbox = { app, state: new SandboxState() };
+
+  // The seeded links point at the address the server listens on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return;
+    sandbox.state.origin = `http://127.0.0.1:${address.port}`;
+    sandbox.state.reset();
+  });
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),

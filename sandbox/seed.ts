@@ -8,12 +8,26 @@ export interface Line {
   readonly code: string;
   /** the line can sign in; a number of the brand without an account is only a recharge target */
   readonly hasAccount: boolean;
+  /**
+   * Last four digits of the cards the line has paid with: each proves the line at sign-in. A line
+   * without any can only get its code by SMS (sign-in answers code "04").
+   */
+  readonly usedCards: readonly string[];
 }
 
 export function seedLines(): Line[] {
   return [
-    { phone: '11987654321', code: '1234', hasAccount: true },
-    { phone: '21991234567', code: '4321', hasAccount: true },
-    { phone: '11912345678', code: '0000', hasAccount: false },
+    { phone: '11987654321', code: '1234', hasAccount: true, usedCards: ['1111'] },
+    { phone: '21991234567', code: '4321', hasAccount: true, usedCards: [] },
+    { phone: '11912345678', code: '0000', hasAccount: false, usedCards: [] },
   ];
+}
+
+/** The first "config" document: the version record, the primary colour and the terms links. */
+export function seedConfig(origin: string): Record<string, unknown> {
+  return {
+    version: { version: '1.5.0', criticism: false, message: '', androidAppId: '', iOSAppId: '' },
+    color: String(0xffd31c24),
+    terms: { display: true, url: `${origin}/__sandbox/pages/terms`, ad: `${origin}/__sandbox/pages/adhesion` },
+  };
 }

@@ -1,6 +1,7 @@
 // Everything the sandbox remembers, in memory; `reset` puts the seed back.
 import { randomBytes } from 'node:crypto';
-import { seedLines, type Line } from './seed';
+import { DocStore } from './docs';
+import { seedConfig, seedLines, type Line } from './seed';
 
 export interface Session {
   readonly line: Line;
@@ -36,6 +37,12 @@ export class SandboxState {
   sessions = new Map<string, Session>();
   requests: RecordedRequest[] = [];
   scenarios: ScenarioRule[] = [];
+  /** The codes "sent" by SMS, per line, oldest first. */
+  sms = new Map<string, string[]>();
+  /** Survives a reset: the app's live subscriptions stay open and get the seeded snapshots. */
+  readonly docs = new DocStore();
+  /** Where the sandbox is reached; the seeded links point back at it. */
+  origin = 'http://127.0.0.1:8787';
 
   constructor() {
     this.reset();
@@ -46,6 +53,8 @@ export class SandboxState {
     this.sessions.clear();
     this.requests = [];
     this.scenarios = [];
+    this.sms.clear();
+    this.docs.replaceAll({ config: { app: seedConfig(this.origin) }, users: {} });
   }
 
   issueSession(line: Line): Session {

@@ -1,5 +1,6 @@
 // The control API for tests and demos, under /__sandbox/.
 import type { RouteModule } from '../app';
+import { deepMerge, isMap } from '../docs';
 import type { Scenario } from '../state';
 
 export const controlRoutes: RouteModule = (app, sandbox) => {
@@ -23,6 +24,23 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
     else if ('body' in input) scenario = { kind: 'body', body: input.body };
     else return reply.code(400).send({ error: 'give body, status, hang or drop' });
     state.scenarios.push({ path: input.path, scenario, times: input.times === 'every' ? 'every' : 'next' });
+    return { ok: true };
+  });
+
+  /** The one-time codes "sent" by SMS, per line: { "11987654321": ["1234", …] }. */
+  app.get('/__sandbox/sms', async () => Object.fromEntries(state.sms));
+
+  // The first "config" document: PUT replaces it, PATCH merges into it (maps key by key).
+  const firstConfig = () => state.docs.list('config')[0] ?? { id: 'app', data: {} };
+  app.put('/__sandbox/config', async (request, reply) => {
+    if (!isMap(request.body)) return reply.code(400).send({ error: 'the document is a JSON map' });
+    state.docs.set('config', firstConfig().id, request.body);
+    return { ok: true };
+  });
+  app.patch('/__sandbox/config', async (request, reply) => {
+    if (!isMap(request.body)) return reply.code(400).send({ error: 'the changes are a JSON map' });
+    const { id, data } = firstConfig();
+    state.docs.set('config', id, deepMerge(data, request.body));
     return { ok: true };
   });
 };

@@ -1,0 +1,72 @@
+// Sign-in and the one-time code: the sign-in issues the tokens; the line's code (by SMS, or the
+// last four digits of a card it has paid with) makes them good for every other endpoint.
+import type { FastifyReply } from 'fastify';
+import { bodyOf, expired, sessionOf, type RouteModule } from '../app';
+import type { Session } from '../state';
+
+const refused = (reply: FastifyReply, msg: string) => reply.send({ code: 'P01', msg });
+
+/** The number of a body's "MSISDN": "55" followed by the digits of the line. */
+function phoneOf(msisdn: unknown): string | undefined {
+  return typeof msisdn === 'string' && /^55\d{10,11}$/.test(msisdn) ? msisdn.slice(2) : undefined;
+}
+
+export const authRoutes: RouteModule = (app, sandbox) => {
+  const { state } = sandbox;
+
+  // Also the number validations: for them only "authenticated" counts (is it a number of the brand).
+  app.post('/KavloLumbrada/auth/v1/validatePhone', async (request, reply) => {
+    const phone = phoneOf(bodyOf(request).MSISDN);
+    const line = phone === undefined ? undefined : state.lines.get(phone);
+    if (!line) {
+      return reply.send({ authenticated: false, code: 'P02', msg: 'Este número não é uma linha Tesmora.' });
+    }
+    const session = state.issueSession(line);
+    return reply.send({
+      authenticated: true,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      code: line.usedCards.length === 0 ? '04' : 'P00',
+      msg: 'Sucesso',
+    });
+  });
+
+  /** The session of the token, for a body that names the token's own line. */
+  const codeSession = (body: Record<string, unknown>, session: Session | undefined) =>
+    session && phoneOf(body.MSISDN) === session.line.phone ? session : undefined;
+
+  app.post('/zimOrbit/v2/sendSMS', async (request, reply) => {
+    const token = sessionOf(sandbox, request, { beforeCode: true });
+    if (!token) return expired(reply);
+    const session = codeSession(bodyOf(request), token);
+    if (!session) return refused(reply, 'Número diferente do número da sessão.');
+    if (!session.line.hasAccount) return refused(reply, 'Linha sem cadastro.');
+    const sent = state.sms.get(session.line.phone) ?? [];
+    state.sms.set(session.line.phone, [...sent, session.line.code]);
+    return reply.send({ code: 'P00', msg: 'Sucesso' });
+  });
+
+  app.post('/zimOrbit/v2/ValidateSMSToken', async (request, reply) => {
+    const token = sessionOf(sandbox, request, { beforeCode: true });
+    if (!token) return expired(reply);
+    const body = bodyOf(request);
+    const session = codeSession(body, token);
+    if (!session) return refused(reply, 'Número diferente do número da sessão.');
+    if (!session.line.hasAccount || body.value !== session.line.code) return refused(reply, 'Código inválido');
+    session.verified = true;
+    return reply.send({ code: 'P00', msg: 'Sucesso' });
+  });
+
+  app.post('/zimOrbit/v1/cardValidate', async (request, reply) => {
+    const token = sessionOf(sandbox, request, { beforeCode: true });
+    if (!token) return expired(reply);
+    const body = bodyOf(request);
+    const session = codeSession(body, token);
+    const digits = body.token;
+    if (!session || !session.line.hasAccount || typeof digits !== 'string' || !session.line.usedCards.includes(digits)) {
+      return reply.send({ code: 'P01', isValid: 'False', msg: 'Cartão não encontrado' });
+    }
+    session.verified = true;
+    return reply.send({ code: 'P00', isValid: 'True', msg: 'Sucesso' });
+  });
+};
