@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { homeRoutes } from './routes/home';
 import { SandboxState, type Session } from './state';
 
 export interface Sandbox {
@@ -18,6 +19,7 @@ const routeModules: RouteModule[] = [
   controlRoutes,
   docsRoutes,
   authRoutes,
+  homeRoutes,
 ];
 
 declare module 'fastify' {

@@ -2,6 +2,7 @@
 // module mounted at "/".
 import { Backend } from '../platform/backend';
 import { Clock } from '../platform/clock';
+import { DocumentDb } from '../platform/docs';
 import { Preferences } from '../platform/prefs/preferences';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
 import { AppController } from './app-controller';
@@ -23,7 +24,7 @@ export const AppModule = defineModule({
     lazySingleton(OtpController, (i) => new OtpController(i.get(Backend))),
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, () => new ProfileController()),
-    lazySingleton(HomeController, () => new HomeController()),
+    lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
     lazySingleton(RecargaController, () => new RecargaController()),
     lazySingleton(CardsController, () => new CardsController()),
     lazySingleton(ConsumoController, () => new ConsumoController()),

@@ -1,0 +1,73 @@
+// The home tab's endpoints: balances, plan, scheduled recharge, offer flag, recharge history and
+// the push-token registration. Every one needs a verified session and names the session's line.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, expired, sessionOf, type RouteModule } from '../app';
+import { homeDataOf, type HomeData } from '../seed-home';
+
+const NO_HISTORY = 'Não foi encontrado nenhum histórico de recarga';
+const otherLine = (reply: FastifyReply) => reply.send({ code: 'P01', msg: 'Número diferente do número da sessão.' });
+
+export const homeRoutes: RouteModule = (app, sandbox) => {
+  /**
+   * The line's home data for a request whose "MSISDN" (or `key`) is the session's line, with "55"
+   * in front; undefined once the reply has been sent.
+   */
+  async function lineData(request: FastifyRequest, reply: FastifyReply, key = 'MSISDN'): Promise<HomeData | undefined> {
+    const session = sessionOf(sandbox, request);
+    if (!session) {
+      await expired(reply);
+      return undefined;
+    }
+    const data = homeDataOf(session.line.phone, new Date());
+    if (bodyOf(request)[key] !== `55${session.line.phone}` || !data) {
+      await otherLine(reply);
+      return undefined;
+    }
+    return data;
+  }
+
+  app.post('/zimOrbit/v2/homeHistory', async (request, reply) => {
+    const data = await lineData(request, reply);
+    if (!data) return reply;
+    return reply.send({ code: 'P00', msg: 'Sucesso', infoDetails: data.balances.map((details) => ({ details })) });
+  });
+
+  app.post('/zimOrbit/v2/BundleInfo', async (request, reply) => {
+    const data = await lineData(request, reply);
+    if (!data) return reply;
+    return reply.send({ code: 'P00', msg: 'Sucesso', bundleName: data.bundleName, bundleExpiry: data.bundleExpiry });
+  });
+
+  app.post('/zimOrbit/v2/queryProgram', async (request, reply) => {
+    const data = await lineData(request, reply);
+    if (!data) return reply;
+    if (data.program.length === 0) return reply.send({ code: 'P01', msg: 'Nenhuma recarga programada' });
+    return reply.send({ code: 'P00', msg: 'Sucesso', program: data.program });
+  });
+
+  app.post('/KavloLumbrada/v3/topUpHistory', async (request, reply) => {
+    const data = await lineData(request, reply);
+    if (!data) return reply;
+    const body = bodyOf(request);
+    const now = new Date();
+    const thisMonth = body.year === now.getFullYear() && body.month === now.getMonth() + 1;
+    const details = thisMonth ? data.history : [];
+    if (details.length === 0) return reply.send({ code: 'P01', msg: NO_HISTORY });
+    return reply.send({ code: 'P00', msg: 'Sucesso', details });
+  });
+
+  app.post('/ZimOrbit/v1/apiConfig', async (request, reply) => {
+    const session = sessionOf(sandbox, request);
+    if (!session) return expired(reply);
+    if (bodyOf(request).api !== 'recargaProgramada') return reply.send({ code: 'P01', msg: 'Configuração desconhecida' });
+    return reply.send({ code: 'P00', status: homeDataOf(session.line.phone, new Date())?.offersScheduledRecharge ?? false });
+  });
+
+  app.post('/zimOrbit/v1/InsPushToken', async (request, reply) => {
+    const data = await lineData(request, reply, 'msisdn');
+    if (!data) return reply;
+    const token = bodyOf(request).token;
+    if (typeof token !== 'string' || token === '') return reply.send({ code: 'P01', msg: 'Token inválido' });
+    return reply.send({ code: 'P00', msg: 'Sucesso' });
+  });
+};

@@ -1,0 +1,36 @@
+// Push in the browser: no messaging service behind it, but a stable token for this browser so
+// the registration road (documents, preferences, backend) runs as on a device.
+import { PushClient, type PermissionOptions } from './push-client';
+
+const TOKEN_KEY = 'sandbox-push-token';
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `sandbox-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export class SandboxPush extends PushClient {
+  private readonly topics = new Set<string>();
+
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {
+    super();
+  }
+
+  async requestPermission(_options: PermissionOptions): Promise<boolean> {
+    return true;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+  }
+
+  async getToken(): Promise<string | null> {
+    let token = this.storage.getItem(TOKEN_KEY);
+    if (token === null) {
+      token = randomToken();
+      this.storage.setItem(TOKEN_KEY, token);
+    }
+    return token;
+  }
+}
