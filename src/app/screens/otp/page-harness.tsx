@@ -1,0 +1,51 @@
+// Test harness: pages on a real navigator and injector, the toasts, and a backend whose fetch
+// answers from a script.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ToastHost } from '../../components/custom-toast-overlay';
+import { Backend, type Fetch } from '../../../platform/backend';
+import { Clock, SystemClock } from '../../../platform/clock';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { MemoryStore } from '../../../platform/prefs/stores';
+import { Injector, Navigator, NavigatorView, RouterProvider, type Bind, type RouteArgs } from '../../../platform/router';
+
+/** An answer body, or 'fail' for a request that does not get through. */
+export type Scripted = Record<string, unknown> | 'fail';
+
+/** A fetch that answers each path from its queue (the last answer repeats) and records the bodies. */
+export function scriptedFetch(script: Record<string, Scripted[]>) {
+  const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
+  const fetch: Fetch = async (url, init) => {
+    const path = new URL(url).pathname;
+    sent.push({ path, body: JSON.parse(String(init.body)) });
+    const queue = script[path] ?? [];
+    const answer = queue.length > 1 ? queue.shift()! : queue[0];
+    if (answer === undefined || answer === 'fail') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(answer), { status: 200 });
+  };
+  return { fetch, sent };
+}
+
+export function mountPages(options: {
+  routes: Record<string, (args: RouteArgs) => ReactNode>;
+  binds?: (ports: { backend: Backend; prefs: Preferences; clock: Clock }) => Bind[];
+  fetch?: Fetch;
+  prefs?: Preferences;
+}) {
+  const prefs = options.prefs ?? new Preferences(new MemoryStore(), new MemoryStore());
+  const clock = new SystemClock();
+  const backend = new Backend(prefs, clock, { origin: 'http://127.0.0.1:9', fixedToken: '', fetch: options.fetch });
+  const ports = new Injector();
+  ports.provide(Preferences, prefs);
+  ports.provide(Clock, clock);
+  ports.provide(Backend, backend);
+  const navigator = new Navigator(new Map(Object.entries(options.routes)), () => {});
+  const injector = new Injector(options.binds?.({ backend, prefs, clock }) ?? [], ports);
+  render(
+    <RouterProvider navigator={navigator} injector={injector}>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </RouterProvider>,
+  );
+  return { navigator, prefs, clock, backend };
+}
