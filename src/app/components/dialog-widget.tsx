@@ -1,0 +1,86 @@
+// The boleto dialog: the typeable line to copy and the link to the boleto document.
+import { observer } from 'mobx-react-lite';
+import { getFontSize, primaryCss } from '../../constants';
+import { copyText } from '../../platform/device/clipboard';
+import { canLaunch, launch } from '../../platform/device/url-launcher';
+import { useNavigator } from '../../platform/router';
+import { isAllowedAddress } from '../../settings';
+import { showCustomToastOverlay } from './custom-toast-overlay';
+import './dialog-widget.css';
+
+export const LINK_REFUSED = 'Não foi possível abrir o link.';
+export const COPY_FAILED = 'Não foi possível copiar o código.';
+
+export interface DialogWidgetProps {
+  linhaDigitavel?: string | null;
+  authenticationUrl?: string | null;
+}
+
+/** Copies the typeable line; an absent line copies nothing and tells nothing. */
+async function copyCode(line: string): Promise<void> {
+  if (line === '') return;
+  try {
+    await copyText(line);
+  } catch (error) {
+    console.warn(error);
+    showCustomToastOverlay(COPY_FAILED);
+    return;
+  }
+  showCustomToastOverlay('Copiado com sucesso.');
+}
+
+/** Opens the boleto document: only an address the app may open, and only when the device can. */
+async function launchURL(address: string | null | undefined): Promise<void> {
+  if (!isAllowedAddress(address)) {
+    showCustomToastOverlay(LINK_REFUSED);
+    return;
+  }
+  if (!(await canLaunch(address)) || !(await launch(address))) {
+    console.warn(`Could not launch ${address}`);
+  }
+}
+
+export const DialogWidget = observer(function DialogWidget(props: DialogWidgetProps) {
+  const nav = useNavigator();
+  const line = props.linhaDigitavel ?? '';
+  const text = getFontSize(0.04);
+  return (
+    <div className="boleto-dialog dialog-slide-up" role="dialog" aria-labelledby="boleto-title">
+      <div className="boleto-card">
+        <button type="button" className="boleto-close" aria-label="Fechar" onClick={() => void nav.pushNamed('home')}>
+          <svg aria-hidden="true" width={26} height={26} viewBox="0 0 24 24">
+            <path fill="#000" d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z" />
+          </svg>
+        </button>
+        <div className="boleto-body">
+          <h2 id="boleto-title" className="boleto-title" style={{ fontSize: getFontSize(0.05) }}>
+            {'Para efetivar a sua \nrecarga, pague o boleto'}
+          </h2>
+          <p className="boleto-line" style={{ fontSize: text }}>
+            {line}
+          </p>
+          <button type="button" className="boleto-link" style={{ fontSize: text, color: primaryCss() }} onClick={() => void copyCode(line)}>
+            Copiar código
+          </button>
+          <p className="boleto-text" style={{ fontSize: text }}>
+            {'Caso prefira imprimir o boleto\n para pagar em uma agência \nbancária, acesse o link:'}
+          </p>
+          <button
+            type="button"
+            className="boleto-link"
+            style={{ fontSize: text, color: primaryCss() }}
+            onClick={() => void launchURL(props.authenticationUrl)}
+          >
+            Ver boleto
+          </button>
+          <div className="boleto-note" style={{ fontSize: getFontSize(0.035) }}>
+            <span className="boleto-dot" aria-hidden="true" style={{ background: primaryCss() }} />
+            <p>
+              {'  Devido ao tempo de \n  processamento de boletos, \n  podemos levar até 3 dias \n  úteis para reconhecer o \n  pagamento e fazer a sua \n  recarga.'}
+            </p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Keys } from '../../platform/prefs/keys';
+import { Preferences } from '../../platform/prefs/preferences';
+import { MemoryStore } from '../../platform/prefs/stores';
+import { locator } from '../../platform/router';
+import { DisplayNumber } from './display-number';
+
+let prefs: Preferences;
+beforeEach(() => {
+  prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  locator.provide(Preferences, prefs);
+});
+
+const shownText = () => screen.getByText((_, element) => element?.classList.contains('display-number') ?? false).textContent;
+
+describe('DisplayNumber', () => {
+  it.each([
+    { flag: undefined, number: '(11) 9 8765-4321', shown: '(11) 9 8765-4321' },
+    { flag: false, number: '(11) 9 8765-4321', shown: '(11) 9 8765-4321' },
+    { flag: true, number: '(11) 9 8765-4321', shown: '' },
+    { flag: undefined, number: undefined, shown: '' },
+  ])('flag $flag and number $number show "$shown"', ({ flag, number, shown }) => {
+    if (flag !== undefined) prefs.set(Keys.flagPhoneView, flag);
+    if (number !== undefined) prefs.set(Keys.phoneNumber, number);
+    render(<DisplayNumber color="#fff" />);
+    expect(shownText()).toBe(shown);
+  });
+
+  it('keeps what it read at start when the switch changes while it is shown', () => {
+    prefs.set(Keys.phoneNumber, '(11) 9 8765-4321');
+    const { rerender } = render(<DisplayNumber color="#fff" />);
+    act(() => prefs.set(Keys.flagPhoneView, true));
+    rerender(<DisplayNumber color="#000" />);
+    expect(shownText()).toBe('(11) 9 8765-4321');
+  });
+});
