@@ -5,9 +5,11 @@ import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppModule } from './app/app-module';
 import { AppWidget } from './app/app-widget';
+import { ConfigStore } from './app/config/config-store';
 import { PixController } from './app/pix/pix-controller';
 import { lockPortrait } from './platform/device/orientation';
 import { exitApp } from './platform/device/app-exit';
+import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
 import { flatten, Injector, installBackBridge, locator, Navigator } from './platform/router';
@@ -42,6 +44,8 @@ async function start(root: Root): Promise<void> {
   }
 
   locator.register(PixController, () => new PixController());
+  locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));
+  locator.register(StoreListing, () => new AppUpdateStoreListing());
 
   await lockPortrait();
   const { binds, routes } = flatten(AppModule);

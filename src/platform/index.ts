@@ -2,8 +2,9 @@
 import { settings } from '../settings';
 import { Backend } from './backend';
 import { Clock, SystemClock } from './clock';
-import { DocumentDb, SandboxDocs } from './docs';
+import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
+import { createPushClient, PushClient } from './push';
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
 import type { Injector } from './router';
 
@@ -14,5 +15,6 @@ export async function createPlatform(into: Injector): Promise<void> {
   into.provide(Clock, clock);
   into.provide(Preferences, prefs);
   into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
-  into.provide(DocumentDb, new SandboxDocs(settings.backendOrigin));
+  into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
+  into.provide(PushClient, createPushClient());
 }

@@ -1,2 +1,3 @@
 export * from './document-db';
 export { SandboxDocs } from './sandbox-docs';
+export { FirestoreDocs } from './firestore-docs';

@@ -1,5 +1,45 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The first page of every launch: the primary colour with the splash image, while the version
+// gate decides where to go.
+import { useEffect } from 'react';
+import { primaryCss } from '../../../constants';
+import { Clock } from '../../../platform/clock';
+import { exitApp } from '../../../platform/device/app-exit';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { ConfigStore } from '../../config/config-store';
+import { VersionGate } from './version-gate';
+import './splash.css';
+
+export const SPLASH_IMAGE = './images/splash.svg';
 
 export function Splash() {
-  return <PlaceholderPage title="/" />;
+  const nav = useNavigator();
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  const config = useInject(ConfigStore);
+
+  useEffect(() => {
+    const gate = new VersionGate(clock, {
+      openUpdate: () => void nav.pushNamed('/update'),
+      moveOn: () => void nav.pushNamed(prefs.get(Keys.logado) === true ? '/home' : '/login'),
+    });
+    const stop = config.listen((doc) => gate.receive(doc));
+    return () => {
+      stop();
+      gate.stop();
+    };
+  }, [nav, prefs, clock, config]);
+
+  // Back leaves the app. As the last entry the navigator leaves by itself once the pop is allowed.
+  useWillPop(() => {
+    if (nav.navigator.canPop()) exitApp();
+    return true;
+  });
+
+  return (
+    <div className="page splash-page" style={{ background: primaryCss() }}>
+      <img className="splash-image" src={SPLASH_IMAGE} alt="Tesmora" />
+    </div>
+  );
 }

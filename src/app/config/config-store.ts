@@ -1,0 +1,108 @@
+// The remote configuration: the one live subscription to the collection "config", and the typed
+// readers of its first document. A reader gives undefined when a field it reads has another type
+// than expected: its caller then ignores that snapshot.
+import { action, makeObservable, observableRef } from 'mobx';
+import { DocumentDb } from '../../platform/docs';
+
+export type ConfigDoc = Readonly<Record<string, unknown>>;
+/** The first document of a snapshot, or null when the collection is empty. */
+export type ConfigListener = (doc: ConfigDoc | null) => void;
+
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class ConfigStore {
+  /** The first document of the latest snapshot: undefined until one arrives, null for an empty collection. */
+  current: ConfigDoc | null | undefined = undefined;
+  private readonly listeners = new Set<ConfigListener>();
+
+  constructor(docs: DocumentDb) {
+    makeObservable<this, 'receive'>(this, { current: observableRef, receive: action });
+    docs.subscribe('config', (snapshot) => this.receive(snapshot[0]?.data ?? null));
+  }
+
+  /** Calls `listener` with the current document (once one has arrived) and with every later one; gives the stop. */
+  listen(listener: ConfigListener): () => void {
+    this.listeners.add(listener);
+    if (this.current !== undefined) listener(this.current);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private receive(doc: ConfigDoc | null): void {
+    this.current = doc;
+    for (const listener of [...this.listeners]) listener(doc);
+  }
+}
+
+/** What the version gate reads: the published version (any type) and whether it is critical. */
+export interface VersionGateRecord {
+  readonly version: unknown;
+  /** only the boolean true counts */
+  readonly critical: boolean;
+}
+
+/** The version record for the gate; undefined when there is no map "version". */
+export function versionGateOf(doc: ConfigDoc | null | undefined): VersionGateRecord | undefined {
+  const record = doc?.version;
+  if (!isMap(record)) return undefined;
+  return { version: record.version, critical: record.criticism === true };
+}
+
+export interface UpdateTexts {
+  readonly message: string;
+  readonly androidAppId: string;
+  readonly iOSAppId: string;
+}
+
+/** The update page's texts, each empty when absent; undefined when one of them is not text. */
+export function updateTextsOf(doc: ConfigDoc | null | undefined): UpdateTexts | undefined {
+  const record = doc?.version;
+  if (record !== undefined && !isMap(record)) return undefined;
+  const texts = { message: record?.message, androidAppId: record?.androidAppId, iOSAppId: record?.iOSAppId };
+  for (const value of Object.values(texts)) if (value !== undefined && typeof value !== 'string') return undefined;
+  return {
+    message: texts.message ?? '',
+    androidAppId: texts.androidAppId ?? '',
+    iOSAppId: texts.iOSAppId ?? '',
+  } as UpdateTexts;
+}
+
+/** The primary colour as ARGB: a decimal text, or hexadecimal after "0x". */
+export function colorOf(doc: ConfigDoc | null | undefined): number | undefined {
+  const text = doc?.color;
+  if (typeof text !== 'string') return undefined;
+  const value = /^\d+$/.test(text) ? Number(text) : /^0x[0-9a-f]+$/i.test(text) ? Number.parseInt(text.slice(2), 16) : NaN;
+  return Number.isSafeInteger(value) && value <= 0xffffffff ? value : undefined;
+}
+
+export interface TermsLinks {
+  /** true shows the terms entry */
+  readonly display: boolean | undefined;
+  readonly url: string | undefined;
+  readonly ad: string | undefined;
+}
+
+/** The terms links; undefined when "terms" is not a map or a field has another type. */
+export function termsOf(doc: ConfigDoc | null | undefined): TermsLinks | undefined {
+  const terms = doc?.terms ?? {};
+  if (!isMap(terms)) return undefined;
+  const { display, url, ad } = terms;
+  if (display !== undefined && typeof display !== 'boolean') return undefined;
+  if ((url !== undefined && typeof url !== 'string') || (ad !== undefined && typeof ad !== 'string')) return undefined;
+  return { display, url, ad };
+}
+
+export interface CatalogueFlags {
+  readonly plans: boolean | undefined;
+  readonly addons: boolean | undefined;
+}
+
+/** "plans" and "addons" (they change nothing); undefined when either is not a boolean. */
+export function catalogueFlagsOf(doc: ConfigDoc | null | undefined): CatalogueFlags | undefined {
+  const plans = doc?.plans;
+  const addons = doc?.addons;
+  if ((plans !== undefined && typeof plans !== 'boolean') || (addons !== undefined && typeof addons !== 'boolean')) {
+    return undefined;
+  }
+  return { plans, addons };
+}

@@ -1,0 +1,28 @@
+// The app's listing in the platform's store. Only the native shells have a store to open; in a
+// browser the service reports itself unavailable.
+import { Capacitor } from '@capacitor/core';
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+
+export interface StoreIds {
+  /** the App-Store id (iOS) */
+  readonly appStoreId?: string;
+  /** the Microsoft-Store id; the platforms we ship on have no slot for it */
+  readonly microsoftStoreId?: string;
+}
+
+export abstract class StoreListing {
+  abstract isAvailable(): Promise<boolean>;
+  /** Opens the listing; rejects when the platform cannot (on iOS, without an App-Store id). */
+  abstract open(ids: StoreIds): Promise<void>;
+}
+
+export class AppUpdateStoreListing extends StoreListing {
+  async isAvailable(): Promise<boolean> {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppUpdate');
+  }
+
+  async open(ids: StoreIds): Promise<void> {
+    // Android opens this app's own listing in the Play Store; iOS needs the App-Store id.
+    await AppUpdate.openAppStore(ids.appStoreId === undefined ? {} : { appId: ids.appStoreId });
+  }
+}

@@ -1,0 +1,61 @@
+// The cloud document database of production builds. The SDK is loaded on first use, so it stays
+// out of the bundle the first screen needs.
+import type { Firestore } from 'firebase/firestore';
+import { DocumentDb, type DocSnapshot } from './document-db';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+}
+
+type Sdk = { firestore: typeof import('firebase/firestore'); db: Firestore };
+
+export class FirestoreDocs extends DocumentDb {
+  private sdk?: Promise<Sdk>;
+
+  constructor(private readonly options: FirebaseOptions) {
+    super();
+  }
+
+  init(): Promise<void> {
+    return this.ready().then(() => undefined);
+  }
+
+  subscribe(collection: string, onDocs: (docs: readonly DocSnapshot[]) => void): () => void {
+    let closed = false;
+    let stop: (() => void) | undefined;
+    this.ready().then(
+      ({ firestore, db }) => {
+        if (closed) return;
+        stop = firestore.onSnapshot(
+          firestore.collection(db, collection),
+          (snapshot) => onDocs(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
+          (error) => console.warn(`documents: the subscription to "${collection}" ended`, error),
+        );
+      },
+      (error: unknown) => console.warn('documents: the cloud database did not start', error),
+    );
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  }
+
+  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    const { firestore, db } = await this.ready();
+    await firestore.setDoc(firestore.doc(db, collection, id), data);
+  }
+
+  private ready(): Promise<Sdk> {
+    this.sdk ??= (async () => {
+      const [app, firestore] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+      // Push messaging may have started the default app already.
+      const firebase = app.getApps().length > 0 ? app.getApp() : app.initializeApp(this.options);
+      return { firestore, db: firestore.getFirestore(firebase) };
+    })();
+    this.sdk.catch(() => (this.sdk = undefined)); // a later call tries again
+    return this.sdk;
+  }
+}
