@@ -39,6 +39,12 @@ export const settings = {
   docs: text('VITE_DOCS', 'sandbox') as DocsKind,
   /** The access token the chip-activation check sends instead of a bearer token. */
   chipAccessToken: text('VITE_CHIP_ACCESS_TOKEN', ''),
+  /** The numbers the contact page shows. */
+  contact: {
+    whatsapp: text('VITE_CONTACT_WHATSAPP', '(11) 94000-1000'),
+    shortCode: text('VITE_CONTACT_SHORT_CODE', '*144'),
+    anyOperator: text('VITE_CONTACT_ANY_OPERATOR', '0800 000 1444'),
+  },
   firebase: {
     apiKey: text('VITE_FIREBASE_API_KEY', ''),
     projectId: text('VITE_FIREBASE_PROJECT_ID', ''),

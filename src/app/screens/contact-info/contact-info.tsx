@@ -1,5 +1,28 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The contact page: fixed texts around the configured contact numbers; nothing can be tapped.
+import { getFontSize } from '../../../constants';
+import { useNavigator } from '../../../platform/router';
+import { settings } from '../../../settings';
+import { PrimaryAppBar } from '../profile/primary-app-bar';
+import '../profile/profile.css';
 
 export function ContactInfo() {
-  return <PlaceholderPage title="/contact_info" />;
+  const nav = useNavigator();
+  const { whatsapp, shortCode, anyOperator } = settings.contact;
+  return (
+    <div className="page services-page" style={{ fontSize: getFontSize(0.042) }}>
+      <PrimaryAppBar title="Fale Conosco" onBack={() => void nav.maybePop()} />
+      <div className="contact-body">
+        <h2>Não encontrou o que buscava?</h2>
+        <p>
+          {'Entre em contato pelo WhatsApp\n'}
+          <strong>{whatsapp}</strong>
+          {' ou ligue'}
+          <strong>{` ${shortCode}`}</strong>
+          {' do seu Tesmora ou'}
+          <strong>{` ${anyOperator}`}</strong>
+          {' de qualquer operadora. Estamos disponíveis 24h para te atender.'}
+        </p>
+      </div>
+    </div>
+  );
 }

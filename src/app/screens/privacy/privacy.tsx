@@ -1,5 +1,31 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The privacy page: the switch that hides the own number on the home header, the usage tab and
+// the services tab.
+import { IonToggle } from '@ionic/react';
+import { useState } from 'react';
+import { getFontSize } from '../../../constants';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator } from '../../../platform/router';
+import { PrimaryAppBar } from '../profile/primary-app-bar';
+import '../profile/profile.css';
 
 export function Privacy() {
-  return <PlaceholderPage title="/privacy" />;
+  const prefs = useInject(Preferences);
+  const nav = useNavigator();
+  const [hidden, setHidden] = useState(() => prefs.get(Keys.flagPhoneView) ?? false);
+
+  const toggle = () => {
+    prefs.set(Keys.flagPhoneView, !hidden);
+    setHidden(!hidden);
+  };
+
+  return (
+    <div className="page services-page" style={{ fontSize: getFontSize(0.04) }}>
+      <PrimaryAppBar title="Privacidade" onBack={() => void nav.maybePop()} />
+      <div className="privacy-row">
+        <span id="privacy-hide-phone">Ocultar Telefone no Consumo</span>
+        <IonToggle aria-labelledby="privacy-hide-phone" checked={hidden} onIonChange={toggle} />
+      </div>
+    </div>
+  );
 }

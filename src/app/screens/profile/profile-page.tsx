@@ -1,5 +1,147 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The services tab: the signed-in number, the app version, the account services and "Sair".
+import { useEffect, useState, type ReactNode } from 'react';
+import { appVersion, getFontSize, primaryCss } from '../../../constants';
+import { Clock } from '../../../platform/clock';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { ShadowButton } from '../../components/shadow-button';
+import { termsOf } from '../../config/config-store';
+import { useConfig } from '../../config/use-config';
+import { signOut } from '../../utils/session';
+import { PrimaryAppBar } from './primary-app-bar';
+import { ProfileController } from './profile-controller';
+import portabilidadeUrl from './portabilidade.svg';
+import poweredLogoUrl from './powered-logo.svg';
+import privacidadeUrl from './privacidade.svg';
+import programadaUrl from './programada.svg';
+import termsUrl from './terms.svg';
+import './profile.css';
+
+function Picture(props: { src: string }) {
+  return <img className="services-tile-picture" src={props.src} alt="" />;
+}
+
+function InfoIcon(props: { color: string }) {
+  return (
+    <svg className="services-tile-picture" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={props.color}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z"
+      />
+    </svg>
+  );
+}
+
+function Tile(props: { picture: ReactNode; title: string; subtitle?: string; onTap: () => void }) {
+  return (
+    <button type="button" className="services-tile" onClick={props.onTap}>
+      {props.picture}
+      <span className="services-tile-texts">
+        <span className="services-tile-title">{props.title}</span>
+        {props.subtitle && <span className="services-tile-subtitle">{props.subtitle}</span>}
+      </span>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill={primaryCss()} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+      </svg>
+    </button>
+  );
+}
 
 export function ProfilePage() {
-  return <PlaceholderPage title="SERVIÇOS" />;
+  useInject(ProfileController);
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  const nav = useNavigator();
+  const [scheduled] = useState(() => prefs.get(Keys.programadaTrue) === true);
+  const [showTerms, setShowTerms] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [hidePhone, setHidePhone] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const readPhone = () => {
+    setPhone(prefs.get(Keys.phoneNumber) ?? '');
+    const hide = prefs.get(Keys.flagPhoneView);
+    if (hide !== undefined) setHidePhone(hide);
+  };
+
+  useEffect(() => {
+    prefs.set(Keys.isProgramRechargeFlow, false);
+    readPhone();
+    // the start runs again at every visit of the tab
+  }, []);
+
+  // A document without the map "terms", or whose fields have other types, changes nothing.
+  useConfig((doc) => {
+    const terms = doc?.terms === undefined ? undefined : termsOf(doc);
+    if (terms) setShowTerms(terms.display === true);
+  });
+
+  useWillPop(() => {
+    void nav.pushNamed('/home');
+    return false;
+  });
+
+  const openPrivacy = async () => {
+    await nav.pushNamed('/privacy');
+    readPhone();
+  };
+
+  const sair = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    void signOut(prefs, clock, nav.navigator);
+  };
+
+  const primary = primaryCss();
+  return (
+    <div className="page services-page" style={{ fontSize: getFontSize(0.038) }}>
+      <PrimaryAppBar title={hidePhone ? '' : phone} />
+      <div className="services-scroll">
+        <p className="services-version" style={{ background: primary }}>{`Versão ${appVersion}`}</p>
+        <div className="services-tiles">
+          <Tile
+            picture={<Picture src={portabilidadeUrl} />}
+            title="Portabilidade"
+            subtitle="Traga o seu número e ganhe 3GB no primeiro mês!"
+            onTap={() => void nav.pushNamed('/portability')}
+          />
+          {scheduled && (
+            <Tile picture={<Picture src={programadaUrl} />} title="Detalhes do plano" onTap={() => void nav.pushNamed('/cancel')} />
+          )}
+          <Tile
+            picture={<Picture src={privacidadeUrl} />}
+            title="Privacidade"
+            subtitle="Consumo, SMS, Telefone"
+            onTap={() => void openPrivacy()}
+          />
+          <Tile
+            picture={<InfoIcon color={primary} />}
+            title="Fale Conosco"
+            subtitle="Não achou o que procurava?"
+            onTap={() => void nav.pushNamed('/contact_info')}
+          />
+          {showTerms && (
+            <Tile
+              picture={<Picture src={termsUrl} />}
+              title="Termos de uso"
+              subtitle="Termos de serviço e privacidade"
+              onTap={() => void nav.pushNamed('/terms')}
+            />
+          )}
+        </div>
+        <div className="services-powered">
+          <span>Powered by</span>
+          <img src={poweredLogoUrl} alt="ruvendo" />
+        </div>
+        <div className="services-signout">
+          <ShadowButton height={48} radius={24}>
+            <button type="button" className="outline-pill" style={{ color: primary }} disabled={signingOut} onClick={sair}>
+              Sair
+            </button>
+          </ShadowButton>
+        </div>
+      </div>
+    </div>
+  );
 }

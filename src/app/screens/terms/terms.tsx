@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+import { termsUrlOf, WebTermsPage } from './web-terms-page';
 
+/** The terms of use; it also applies the configured primary colour. */
 export function Terms() {
-  return <PlaceholderPage title="/terms" />;
+  return <WebTermsPage title="Termos de uso" addressOf={termsUrlOf} appliesColor />;
 }

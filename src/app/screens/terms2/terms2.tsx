@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+import { adhesionUrlOf, WebTermsPage } from '../terms/web-terms-page';
 
+/** The adhesion terms. */
 export function Terms2() {
-  return <PlaceholderPage title="/terms2" />;
+  return <WebTermsPage title="Termos de Adesão" addressOf={adhesionUrlOf} appliesColor={false} />;
 }

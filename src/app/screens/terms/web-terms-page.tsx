@@ -1,0 +1,88 @@
+// A terms page: an address from the remote configuration, shown in a sandboxed in-app frame with
+// a progress bar while it loads. Only https: addresses (http: on a loopback host) are framed.
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { changeColor, primaryCss } from '../../../constants';
+import { useNavigator } from '../../../platform/router';
+import { isAllowedAddress } from '../../../settings';
+import { colorOf, termsOf, type ConfigDoc } from '../../config/config-store';
+import { useConfig } from '../../config/use-config';
+import { PrimaryAppBar } from '../profile/primary-app-bar';
+import '../profile/profile.css';
+
+export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';
+
+/** The page's address in a snapshot, or undefined when the snapshot is to be ignored. */
+export type AddressReader = (doc: ConfigDoc | null) => string | undefined;
+
+const linkOf =
+  (field: 'url' | 'ad'): AddressReader =>
+  (doc) => {
+    const terms = termsOf(doc);
+    return terms && (terms[field] ?? '');
+  };
+/** "terms" → "url": the terms of use. */
+export const termsUrlOf = linkOf('url');
+/** "terms" → "ad": the adhesion terms. */
+export const adhesionUrlOf = linkOf('ad');
+
+export function WebTermsPage(props: { title: string; addressOf: AddressReader; appliesColor: boolean }) {
+  const nav = useNavigator();
+  const [address, setAddress] = useState('');
+  /** the address the frame has finished loading */
+  const [loaded, setLoaded] = useState<string>();
+  const [, setBuild] = useState(0);
+
+  useConfig((doc) => {
+    const next = props.addressOf(doc);
+    if (next === undefined) return;
+    if (props.appliesColor) {
+      const color = colorOf(doc);
+      if (color === undefined) return;
+      changeColor(color);
+    }
+    setAddress(next);
+    setBuild((build) => build + 1);
+  });
+
+  let body;
+  if (address === '') {
+    body = (
+      <div className="frame-loading">
+        <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
+      </div>
+    );
+  } else if (!isAllowedAddress(address)) {
+    body = (
+      <p className="frame-refused" role="alert">
+        {REFUSED_ADDRESS}
+      </p>
+    );
+  } else {
+    body = (
+      <>
+        {loaded !== address && (
+          <div className="frame-progress" role="progressbar" aria-label="Carregando página" style={{ background: primaryCss() }} />
+        )}
+        <iframe
+          key={address}
+          className="frame-view"
+          title={props.title}
+          src={address}
+          sandbox="allow-scripts allow-same-origin"
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoaded(address)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className="page">
+      <PrimaryAppBar title={props.title} onBack={() => void nav.maybePop()} />
+      <div className="frame-page" style={{ background: address === '' ? '#fff' : '#000' }}>
+        {body}
+      </div>
+    </div>
+  );
+}
