@@ -1,0 +1,75 @@
+// One balance row of the plan summary: loading, limited with its bar, or unlimited.
+import { useEffect, useState } from 'react';
+import { getFontSize, primaryCss } from '../../../../constants';
+import { Clock } from '../../../../platform/clock';
+import { locator } from '../../../../platform/router';
+import { balanceView } from './balance';
+
+/** The check mark shows this long after the row was first built. */
+const CHECK_AFTER_MS = 3000;
+
+function LoadingRing(props: { checked: boolean }) {
+  const r = 10;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg className="balance-ring" width={26} height={26} viewBox="0 0 26 26" role="progressbar" aria-label="Carregando">
+      <circle cx={13} cy={13} r={r} fill="none" stroke="#e0e0e0" strokeWidth={3} />
+      <circle
+        className="balance-ring-fill"
+        cx={13}
+        cy={13}
+        r={r}
+        fill="none"
+        stroke={primaryCss()}
+        strokeWidth={3}
+        strokeDasharray={length}
+        style={{ ['--ring-length' as string]: length }}
+        transform="rotate(-90 13 13)"
+      />
+      {props.checked && <path data-testid="balance-check" d="M8 13.5l3.2 3.2L18 10" fill="none" stroke={primaryCss()} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />}
+    </svg>
+  );
+}
+
+export function ItemBannerConsume(props: { item: unknown; title: string; unity: string | undefined }) {
+  const [checked, setChecked] = useState(false);
+  useEffect(() => {
+    const timer = locator.get(Clock).after(CHECK_AFTER_MS, () => setChecked(true));
+    return () => timer.cancel();
+  }, []);
+  const view = balanceView(props.item, props.unity);
+  const title = (
+    <span className="balance-title" style={{ color: primaryCss(), fontSize: getFontSize(0.04) }}>
+      {props.title}
+    </span>
+  );
+  return (
+    <div className="balance-row" data-balance={props.title}>
+      {view.kind !== 'loading' && (
+        <div className="balance-line">
+          {title}
+          {view.kind === 'limited' && <span className="balance-available">Disponível</span>}
+        </div>
+      )}
+      <div className="balance-line">
+        <span className="balance-used">{view.kind === 'loading' ? 'Utilizado' : view.usedLine}</span>
+        {view.kind === 'loading' && <LoadingRing checked={checked} />}
+        {view.kind === 'limited' && <strong className="balance-free">{view.freeLine}</strong>}
+        {view.kind === 'unlimited' && (
+          <span className="balance-unlimited">
+            <span>Disponível</span>
+            <strong>Ilimitado</strong>
+          </span>
+        )}
+      </div>
+      {view.kind === 'limited' && (
+        <div className="balance-line">
+          <div className="balance-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={view.percent}>
+            <div className="balance-bar-fill" style={{ width: `${view.percent}%` }} />
+          </div>
+          <span className="balance-total">{view.totalLine}</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+// The plan summary card: the plan's name and validity, the three balance rows, and "Recarregar".
+import { IonSkeletonText } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { getFontSize, primaryCss } from '../../../../constants';
+import { Backend, type Answer } from '../../../../platform/backend';
+import { Clock } from '../../../../platform/clock';
+import { DocumentDb } from '../../../../platform/docs';
+import { Preferences } from '../../../../platform/prefs/preferences';
+import { locator, useNavigator } from '../../../../platform/router';
+import { ShadowButton } from '../../../components/shadow-button';
+import { HomeController } from '../home-controller';
+import { unityOf } from './balance';
+import { ItemBannerConsume } from './item-banner-consume';
+
+export function PlanResume(props: { plans: readonly unknown[]; bundleInfo: readonly Answer[] }) {
+  const nav = useNavigator();
+  // a store of its own, living as long as the card
+  const [store] = useState(
+    () => new HomeController(locator.get(Backend), locator.get(Preferences), locator.get(Clock), locator.get(DocumentDb)),
+  );
+  useEffect(() => {
+    // asked for its effect on the backend only: the answer changes nothing here
+    store.getFlagPrgram().catch(() => undefined);
+  }, [store]);
+
+  const bundle = props.bundleInfo[0];
+  const internet = props.plans[1];
+  const consume = () => void nav.pushNamed('/consume');
+  return (
+    <div className="home-card plan-resume">
+      <div className="plan-top">
+        {bundle === undefined ? (
+          <>
+            <IonSkeletonText animated className="plan-skeleton" style={{ width: '45%' }} />
+            <IonSkeletonText animated className="plan-skeleton" style={{ width: '35%' }} />
+          </>
+        ) : (
+          <>
+            <span className="plan-name" style={{ fontSize: getFontSize(0.042) }}>
+              {String(bundle.bundleName ?? '')}
+            </span>
+            <span className="plan-expiry" style={{ color: primaryCss(), fontSize: getFontSize(0.034) }}>
+              {`Validade: ${String(bundle.bundleExpiry ?? '').replaceAll('-', '/')}`}
+            </span>
+          </>
+        )}
+      </div>
+      <div className="plan-rows" onClick={consume}>
+        <ItemBannerConsume item={internet} title="Internet" unity={unityOf(internet)} />
+        <ItemBannerConsume item={props.plans[2]} title="Ligações" unity="MIN" />
+        <ItemBannerConsume item={props.plans[0]} title="SMS" unity="SMS" />
+      </div>
+      <div className="plan-action">
+        <ShadowButton height={44} radius={22}>
+          <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/home_recarga')}>
+            Recarregar
+          </button>
+        </ShadowButton>
+      </div>
+    </div>
+  );
+}

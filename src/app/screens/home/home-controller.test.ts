@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from '../../../../sandbox/app';
+import { Backend, BadAnswer, MissingSession } from '../../../platform/backend';
+import { FixedClock } from '../../../platform/clock';
+import { DocumentDb, type DocSnapshot } from '../../../platform/docs';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { MemoryStore } from '../../../platform/prefs/stores';
+import { HomeController, NO_HISTORY_MESSAGE } from './home-controller';
+
+let sandbox: Sandbox;
+let origin: string;
+
+beforeAll(async () => {
+  sandbox = await buildSandbox();
+  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => sandbox.app.close());
+beforeEach(() => sandbox.state.reset());
+
+/** Records the writes; the sandbox's own document store is exercised end to end. */
+class RecordingDocs extends DocumentDb {
+  writes: [string, string, Record<string, unknown>][] = [];
+  async init() {}
+  subscribe(_c: string, _on: (docs: readonly DocSnapshot[]) => void) {
+    return () => {};
+  }
+  async set(collection: string, id: string, data: Record<string, unknown>) {
+    this.writes.push([collection, id, data]);
+  }
+}
+
+// a local time in January at second 7, 45 µs into the millisecond
+const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1000 + 45);
+
+/** A store for a signed-in line whose code was accepted (or not). */
+function signedIn(options: { phone?: string; verified?: boolean } = {}) {
+  const line = sandbox.state.lines.get('11987654321')!;
+  const session = sandbox.state.issueSession(line);
+  session.verified = options.verified ?? true;
+  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  prefs.set(Keys.jwt, session.accessToken);
+  prefs.set(Keys.transactionID, session.refreshToken);
+  prefs.set(Keys.phone, options.phone ?? line.phone);
+  const docs = new RecordingDocs();
+  const store = new HomeController(new Backend(prefs, clock, { origin, fixedToken: '' }), prefs, clock, docs);
+  return { store, prefs, docs, refresh: session.refreshToken };
+}
+
+const lastRequest = () => sandbox.state.requests.at(-1)!;
+
+describe('the home requests', () => {
+  const t = (refresh: string) => `457${refresh}`;
+  it.each([
+    ['loadHistory', '/KavloLumbrada/v3/topUpHistory', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321","year":2027,"month":1,"paymentID":""}`],
+    ['loadHistoryPlans', '/zimOrbit/v2/homeHistory', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
+    ['loadBundleInfo', '/zimOrbit/v2/BundleInfo', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
+    ['queryProgram', '/zimOrbit/v2/queryProgram', (r: string) => `{"transactionID":"${t(r)}","MSISDN":"5511987654321"}`],
+    ['getFlagPrgram', '/ZimOrbit/v1/apiConfig', () => '{"api":"recargaProgramada"}'],
+    ['setTokenApi', '/zimOrbit/v1/InsPushToken', (r: string) => `{"transactionID":"${t(r)} ","msisdn":"5511987654321","token":"tok-1"}`],
+  ] as const)('%s posts its body in key order with the bearer token', async (action, path, body) => {
+    const { store, refresh } = signedIn();
+    await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok-1');
+    const sent = lastRequest();
+    expect([sent.path, sent.body]).toEqual([path, body(refresh)]);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.authorization).toBe('[redacted]');
+  });
+
+  it.each([
+    ['an 11-character line gets "55"', '11987654321', '5511987654321', '5511987654321'],
+    ['a 12-character line goes as stored, except to the push token', '551198765432', '551198765432', '55551198765432'],
+    ['a 13-character line too', '5511987654321', '5511987654321', '555511987654321'],
+  ])('%s', async (_case, phone, msisdn, pushMsisdn) => {
+    const { store } = signedIn({ phone });
+    await store.loadBundleInfo();
+    expect(JSON.parse(lastRequest().body).MSISDN).toBe(msisdn);
+    await store.setTokenApi('tok');
+    expect(JSON.parse(lastRequest().body).msisdn).toBe(pushMsisdn);
+  });
+
+  it('sends nothing without a stored line', async () => {
+    const { store, prefs } = signedIn();
+    prefs.remove(Keys.phone);
+    await expect(store.loadHistory()).rejects.toBeInstanceOf(MissingSession);
+    await expect(store.setNotificationKey('tok')).rejects.toBeInstanceOf(MissingSession);
+    expect(sandbox.state.requests).toHaveLength(0);
+  });
+});
+
+describe('the home answers', () => {
+  it('gives the demo line its history, balances, plan, schedule and flag', async () => {
+    const { store } = signedIn();
+    expect(await store.loadHistoryPlans()).toHaveLength(3);
+    expect(await store.loadBundleInfo()).toMatchObject({ code: 'P00', bundleName: 'Controle 20GB' });
+    expect(await store.queryProgram()).toEqual([expect.objectContaining({ programID: 'PRG-1001' })]);
+    expect(await store.getFlagPrgram()).toBe(true);
+    expect(await store.setTokenApi('tok')).toMatchObject({ code: 'P00' });
+  });
+
+  it.each([
+    ['loadHistory', { code: 'P00', msg: 'Sucesso', details: [{ date: 'd' }] }, [{ date: 'd' }]],
+    ['loadHistory', { code: 'P01', msg: NO_HISTORY_MESSAGE }, NO_HISTORY_MESSAGE],
+    ['loadHistory', { code: 'P01', msg: 'Outro erro' }, false],
+    ['loadHistory', { code: '98', msg: 'Sucesso', details: [] }, '98'],
+    ['loadHistory', { code: 98, msg: 'Outro' }, false],
+    ['loadHistoryPlans', { code: 'P00', infoDetails: [1, 2, 3] }, [1, 2, 3]],
+    ['loadHistoryPlans', { code: 'P01' }, false],
+    ['loadHistoryPlans', { code: '98', infoDetails: [] }, '98'],
+    ['loadBundleInfo', { code: 'P00', bundleName: 'X' }, { code: 'P00', bundleName: 'X' }],
+    ['loadBundleInfo', { code: 'P02' }, false],
+    ['loadBundleInfo', { code: '98' }, '98'],
+    ['queryProgram', { code: 'P00', program: [{ value: '1' }] }, [{ value: '1' }]],
+    ['queryProgram', { code: '98' }, null],
+    ['queryProgram', { code: 'P01' }, null],
+    ['getFlagPrgram', { code: 'P00', status: false }, false],
+    ['getFlagPrgram', { code: '98', status: true }, false],
+    ['setTokenApi', { code: '98' }, false],
+  ] as const)('%s answered %j gives %j', async (action, answer, expected) => {
+    const { store } = signedIn();
+    const paths: Record<string, string> = {
+      loadHistory: '/KavloLumbrada/v3/topUpHistory',
+      loadHistoryPlans: '/zimOrbit/v2/homeHistory',
+      loadBundleInfo: '/zimOrbit/v2/BundleInfo',
+      queryProgram: '/zimOrbit/v2/queryProgram',
+      getFlagPrgram: '/ZimOrbit/v1/apiConfig',
+      setTokenApi: '/zimOrbit/v1/InsPushToken',
+    };
+    sandbox.state.scenarios.push({ path: paths[action], scenario: { kind: 'body', body: answer }, times: 'next' });
+    expect(await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok')).toEqual(expected);
+  });
+
+  it('treats a token whose code was never accepted as expired', async () => {
+    const { store } = signedIn({ verified: false });
+    expect(await store.loadHistory()).toBe('98');
+    expect(await store.loadHistoryPlans()).toBe('98');
+    expect(await store.loadBundleInfo()).toBe('98');
+    expect(await store.queryProgram()).toBeNull();
+    expect(await store.getFlagPrgram()).toBe(false);
+    expect(await store.setTokenApi('tok')).toBe(false);
+  });
+
+  it('gives the second line no history and no schedule', async () => {
+    const line = sandbox.state.lines.get('21991234567')!;
+    const session = sandbox.state.issueSession(line);
+    session.verified = true;
+    const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+    prefs.set(Keys.jwt, session.accessToken);
+    prefs.set(Keys.phone, line.phone);
+    const real = new HomeController(new Backend(prefs, clock, { origin, fixedToken: '' }), prefs, clock, new RecordingDocs());
+    expect(await real.loadHistory()).toBe(NO_HISTORY_MESSAGE);
+    expect(await real.queryProgram()).toBeNull();
+  });
+});
+
+describe('setNotificationKey', () => {
+  it('replaces the line\'s "users" document with the token and asks nothing of the backend', async () => {
+    const { store, docs } = signedIn();
+    await store.setNotificationKey('tok-a');
+    await store.setNotificationKey('tok-b');
+    expect(docs.writes.at(-1)).toEqual(['users', '11987654321', { notification_key: 'tok-b' }]);
+    expect(sandbox.state.requests).toHaveLength(0);
+  });
+});
+
+describe('validateRechargeOtherNumber', () => {
+  it.each([
+    ['a line of the brand', '(21) 9 9123-4567', true],
+    ['a number of no line', '(31) 9 0000-0000', false],
+  ])('%s', async (_case, typed, expected) => {
+    const { store } = signedIn();
+    expect(await store.validateRechargeOtherNumber(typed)).toBe(expected);
+    const sent = lastRequest();
+    expect(sent.path).toBe('/KavloLumbrada/auth/v1/validatePhone');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(JSON.parse(sent.body)).toMatchObject({ MSISDN: `55${typed.replace(/\D/g, '')}`, Version: '1.0.0' });
+  });
+
+  it.each([
+    [{ code: 'P00' }, null],
+    [{ authenticated: null }, null],
+  ])('answered %j gives %j', async (answer, expected) => {
+    const { store } = signedIn();
+    sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
+    expect(await store.validateRechargeOtherNumber('21991234567')).toBe(expected);
+  });
+
+  it('fails on an "authenticated" that is not a boolean', async () => {
+    const { store } = signedIn();
+    sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: { authenticated: 'true' } }, times: 'next' });
+    await expect(store.validateRechargeOtherNumber('21991234567')).rejects.toBeInstanceOf(BadAnswer);
+  });
+});
