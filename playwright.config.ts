@@ -47,7 +47,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort --bypass-lock`,
       env: { VITE_BACKEND_ORIGIN: sandboxUrl },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
