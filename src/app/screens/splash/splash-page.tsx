@@ -1,5 +1,6 @@
 // The first page of every launch: the primary colour with the splash image, while the version
 // gate decides where to go.
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
@@ -13,7 +14,7 @@ import './splash.css';
 
 export const SPLASH_IMAGE = './images/splash.svg';
 
-export function Splash() {
+export const Splash = observer(function Splash() {
   const nav = useNavigator();
   const prefs = useInject(Preferences);
   const clock = useInject(Clock);
@@ -38,8 +39,12 @@ export function Splash() {
   });
 
   return (
-    <div className="page splash-page" style={{ background: primaryCss() }}>
+    <div
+      className="page splash-page"
+      style={{ background: primaryCss() }}
+      data-config={config.current === undefined ? 'waiting' : 'received'}
+    >
       <img className="splash-image" src={SPLASH_IMAGE} alt="Tesmora" />
     </div>
   );
-}
+});
