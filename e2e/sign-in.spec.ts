@@ -1,0 +1,93 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, resetSandbox } from './support';
+
+const START = new Date('2026-03-02T09:00:00-03:00');
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+});
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const codeBoxes = (page: Page) => page.getByLabel('Código de acesso');
+
+/**
+ * Pages load lazily and React reveals them on a short timer of its own: with the clock paused,
+ * move it on in small steps until `shown` is visible.
+ */
+async function revealed(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.clock.runFor(50);
+        return false;
+      },
+      { timeout: 20_000 }, // the dev server compiles a page at its first load
+    )
+    .toBe(true);
+}
+
+async function launch(page: Page, shown: Locator): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeVisible();
+  await page.clock.runFor(2000);
+  await revealed(page, shown);
+}
+
+test('a new user signs in with the code sent by SMS and stays signed in', async ({ page }) => {
+  const phone = page.getByLabel('Telefone');
+  await launch(page, phone);
+  await expectTopRoute(page, '/login');
+
+  await phone.pressSequentially('119876');
+  await expect(phone).toHaveValue('(11) 9 876');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(toast(page, 'Erro! Digite um número válido')).toBeVisible();
+  await expectTopRoute(page, '/login');
+
+  await phone.fill('');
+  await phone.pressSequentially('11987654321');
+  await expect(phone).toHaveValue('(11) 9 8765-4321');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+
+  await revealed(page, codeBoxes(page));
+  await expectTopRoute(page, '/otp');
+  await expect(page.getByText('Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reenvie em 00:15' })).toBeVisible();
+  await expect(toast(page, 'Código enviado com sucesso')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Reenvie em 00:14' })).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(page.getByRole('button', { name: 'Reenvie em 00:08' })).toBeVisible();
+
+  await codeBoxes(page).pressSequentially('9999');
+  await expect(page.getByLabel('Validando código')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(toast(page, 'Código inválido')).toBeVisible();
+  await expect(codeBoxes(page)).toHaveValue('');
+
+  await codeBoxes(page).pressSequentially('1234');
+  await page.clock.runFor(2999);
+  await expectTopRoute(page, '/otp');
+  await page.clock.runFor(1);
+  const inicio = page.getByRole('tab', { name: 'INICIO' });
+  await revealed(page, inicio);
+  await expectTopRoute(page, '/home');
+  await expect(inicio).toHaveAttribute('aria-selected', 'true');
+
+  // Reopening the app goes straight to the main frame.
+  await launch(page, inicio);
+  await expectTopRoute(page, '/home');
+});
+
+test('a refused number stays on the sign-in page, which the back key cannot leave', async ({ page }) => {
+  await launch(page, page.getByLabel('Telefone'));
+  await page.getByLabel('Telefone').pressSequentially('31988887777');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(toast(page, 'Este número não é uma linha Tesmora.')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectTopRoute(page, '/login');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+});
