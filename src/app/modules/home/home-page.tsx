@@ -90,7 +90,7 @@ function TintedIcon(props: { src: string; color: string; size: number }) {
 function PlusIcon(props: { color: string; size: number }) {
   return (
     <svg aria-hidden="true" width={props.size} height={props.size} viewBox="0 0 24 24">
-      <path fill={props.color} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+      <path fill={props.color} d="M13.2 10.8H20a1.2 1.2 0 0 1 0 2.4h-6.8V20a1.2 1.2 0 0 1-2.4 0v-6.8H4a1.2 1.2 0 0 1 0-2.4h6.8V4a1.2 1.2 0 0 1 2.4 0v6.8Z" />
     </svg>
   );
 }
@@ -110,7 +110,7 @@ const LEFT: readonly SideItem[] = [
 ];
 const RIGHT: readonly SideItem[] = [
   { index: 3, label: 'CONSUMO', icon: barImage('consumo') },
-  { index: 4, label: 'SERVIÇOS', icon: (color) => <PlusIcon color={color} size={ICON_SIZE + 4} /> },
+  { index: 4, label: 'SERVIÇOS', icon: (color) => <PlusIcon color={color} size={ICON_SIZE} /> },
 ];
 
 function BottomBar(props: { current: number; onTap: (index: number) => void }) {
