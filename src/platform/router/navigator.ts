@@ -38,21 +38,25 @@ export const withName =
   (entry) =>
     entry.name === name;
 
+/** Dialogs and sheets close on a tap outside unless told otherwise. */
+const overlay = (options: OverlayOptions): OverlayOptions => ({ ...options, dismissible: options.dismissible ?? true });
+
 export class Navigator {
   readonly entries = observable.array<Entry>([], { deep: false });
   private nextKey = 1;
-  private backInFlight = false;
+  /** Entries whose back handlers are being asked: a second press meanwhile must not pop twice. */
+  private readonly asking = new Set<Entry>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, PageRoute['build']>,
     private readonly exitApp: () => void,
   ) {
-    makeAutoObservable<this, 'routes' | 'exitApp' | 'nextKey' | 'backInFlight'>(this, {
+    makeAutoObservable<this, 'routes' | 'exitApp' | 'nextKey' | 'asking'>(this, {
       entries: false,
       routes: false,
       exitApp: false,
       nextKey: false,
-      backInFlight: false,
+      asking: false,
     });
   }
 
@@ -103,11 +107,11 @@ export class Navigator {
   }
 
   showDialog<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add<T>({ name: null, args: undefined, kind: 'dialog', build, options: { dismissible: true, ...options } });
+    return this.add<T>({ name: null, args: undefined, kind: 'dialog', build, options: overlay(options) });
   }
 
   showSheet<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add<T>({ name: null, args: undefined, kind: 'sheet', build, options: { dismissible: true, ...options } });
+    return this.add<T>({ name: null, args: undefined, kind: 'sheet', build, options: overlay(options) });
   }
 
   canPop(): boolean {
@@ -133,18 +137,21 @@ export class Navigator {
     return true;
   }
 
-  /** The system back key: the top entry's handlers decide; on the last entry it leaves the app. */
+  /**
+   * The system back key: the top entry's handlers decide; on the last entry it leaves the app.
+   * Presses that arrive while that entry's handlers are still deciding are dropped, but a press
+   * on something a handler opened meanwhile (a confirmation dialog, say) goes to that entry.
+   */
   async back(): Promise<void> {
-    if (this.backInFlight) return;
     const top = this.top;
-    if (!top) return;
-    this.backInFlight = true;
+    if (!top || this.asking.has(top)) return;
+    this.asking.add(top);
     try {
       if (!(await this.allowsPop(top)) || top !== this.top) return;
       if (this.canPop()) this.removeEntry(top, undefined);
       else this.exitApp();
     } finally {
-      this.backInFlight = false;
+      this.asking.delete(top);
     }
   }
 

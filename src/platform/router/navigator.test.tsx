@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Injector } from './injector';
+import type { RouteArgs } from './module';
+import { Navigator, removeAll, withName } from './navigator';
+import { EntryNavigator, NavigatorView, RouterProvider, useNavigator, useWillPop } from './react';
+
+const PATHS = ['/', '/home', '/login', '/otp', '/checkout'];
+
+function navigatorOf(build: (path: string, args: RouteArgs) => React.ReactNode = (path) => <p>{path}</p>) {
+  const exit = vi.fn();
+  const routes = new Map(PATHS.map((path) => [path, (args: RouteArgs) => build(path, args)]));
+  return { navigator: new Navigator(routes, exit), exit };
+}
+
+/** What the stack holds, bottom first: route names, or the kind of an entry without one. */
+const stack = (navigator: Navigator) => navigator.entries.map((entry) => entry.name ?? entry.kind);
+
+function mount(navigator: Navigator) {
+  render(
+    <RouterProvider navigator={navigator} injector={new Injector()}>
+      <NavigatorView navigator={navigator} />
+    </RouterProvider>,
+  );
+}
+
+/** Lets settled promises and MobX reactions run. */
+const settle = () => act(async () => {});
+
+describe('Navigator stack', () => {
+  it('hands the result of pop to whoever pushed, and never pops the last entry', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/');
+    const named = navigator.pushNamed<string>('/otp', { phone: '1' });
+    navigator.pop('accepted');
+    await expect(named).resolves.toBe('accepted');
+
+    const built = navigator.push<number>(() => <p>built</p>);
+    expect(stack(navigator)).toEqual(['/', 'page']);
+    navigator.pop(7);
+    await expect(built).resolves.toBe(7);
+
+    navigator.pop();
+    expect(stack(navigator)).toEqual(['/']);
+  });
+
+  it.each([
+    { keep: 'removeAll', predicate: removeAll, left: ['/login'] },
+    { keep: 'withName("/home")', predicate: withName('/home'), left: ['/', '/home', '/login'] },
+  ])('pushNamedAndRemoveUntil with $keep leaves $left', async ({ predicate, left }) => {
+    const { navigator } = navigatorOf();
+    for (const path of ['/', '/home', '/otp', '/checkout']) void navigator.pushNamed(path);
+    const removed = navigator.pushNamed('/checkout');
+    void navigator.pushNamedAndRemoveUntil('/login', predicate);
+    expect(stack(navigator)).toEqual(left);
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it('popUntil stops at the named entry and keeps the first entry when none matches', () => {
+    const { navigator } = navigatorOf();
+    for (const path of ['/', '/home', '/otp', '/checkout']) void navigator.pushNamed(path);
+    navigator.popUntil(withName('/home'));
+    expect(stack(navigator)).toEqual(['/', '/home']);
+    navigator.popUntil(withName('/nowhere'));
+    expect(stack(navigator)).toEqual(['/']);
+  });
+
+  it('pushReplacementNamed puts the new page in place of the top one', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/');
+    const replaced = navigator.pushNamed('/login');
+    void navigator.pushReplacementNamed('/otp');
+    expect(stack(navigator)).toEqual(['/', '/otp']);
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { from: '/login', name: 'home', opens: '/home' },
+    { from: '/login', name: '/otp', opens: '/otp' },
+    { from: '/', name: 'checkout', opens: '/checkout' },
+  ])('"$name" pushed from "$from" opens "$opens"', ({ from, name, opens }) => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed(from);
+    void navigator.push(() => <p>built page without a name</p>);
+    void navigator.pushNamed(name);
+    expect(navigator.top?.name).toBe(opens);
+  });
+
+  it('refuses a route that is not registered, leaving the stack as it was', () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/login');
+    expect(() => navigator.pushNamed('/Home')).toThrow(/no route/);
+    expect(() => navigator.pushReplacementNamed('nowhere')).toThrow(/no route/);
+    expect(stack(navigator)).toEqual(['/login']);
+  });
+
+  it('shows dialogs and sheets as entries that pop closes with a result', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/checkout');
+    const sheet = navigator.showSheet<string>(() => <p>sheet</p>);
+    const dialog = navigator.showDialog<boolean>(() => <p>dialog</p>);
+    expect(stack(navigator)).toEqual(['/checkout', 'sheet', 'dialog']);
+    navigator.pop(true);
+    navigator.pop('chosen');
+    await expect(dialog).resolves.toBe(true);
+    await expect(sheet).resolves.toBe('chosen');
+    expect(stack(navigator)).toEqual(['/checkout']);
+  });
+});
+
+describe('Navigator back key', () => {
+  it('pops the top entry, and on the last entry leaves the app', async () => {
+    const { navigator, exit } = navigatorOf();
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/login');
+    await navigator.back();
+    expect(stack(navigator)).toEqual(['/']);
+    expect(exit).not.toHaveBeenCalled();
+    await navigator.back();
+    expect(stack(navigator)).toEqual(['/']);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('maybePop asks the handlers but never leaves the app', async () => {
+    const { navigator, exit } = navigatorOf();
+    void navigator.pushNamed('/');
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    void navigator.pushNamed('/otp');
+    navigator.top!.willPop.push(() => false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    navigator.top!.willPop.length = 0;
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(stack(navigator)).toEqual(['/']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('drops a second press while the handlers of the same entry are still deciding', async () => {
+    const { navigator } = navigatorOf();
+    for (const path of ['/', '/home', '/otp']) void navigator.pushNamed(path);
+    let allow!: (ok: boolean) => void;
+    navigator.top!.willPop.push(() => new Promise<boolean>((resolve) => (allow = resolve)));
+    const first = navigator.back();
+    const second = navigator.back();
+    allow(true);
+    await Promise.all([first, second]);
+    expect(stack(navigator)).toEqual(['/', '/home']);
+  });
+
+  it('lets the back key close a confirmation that a handler opened and waits on', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/checkout');
+    navigator.top!.willPop.push(async () => (await navigator.showDialog<boolean>(() => <p>Sair?</p>)) === true);
+    const asking = navigator.back();
+    expect(stack(navigator)).toEqual(['/', '/checkout', 'dialog']);
+    await navigator.back(); // closes the confirmation without an answer: the page stays
+    await asking;
+    expect(stack(navigator)).toEqual(['/', '/checkout']);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Counter(props: { label: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`${props.label} ${count}`}
+      </button>
+    );
+  }
+
+  it('keeps every entry mounted: a page underneath keeps its state, hidden and inert', async () => {
+    const { navigator } = navigatorOf((path) => <Counter label={path} />);
+    void navigator.pushNamed('/home');
+    mount(navigator);
+    fireEvent.click(screen.getByRole('button', { name: '/home 0' }));
+
+    act(() => void navigator.pushNamed('/otp'));
+    const under = document.querySelector<HTMLElement>('[data-route="/home"]')!;
+    expect(under.hidden).toBe(true);
+    expect(under.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('[data-top="true"]')?.getAttribute('data-route')).toBe('/otp');
+
+    act(() => void navigator.showDialog(() => <p>over the page</p>));
+    const page = document.querySelector<HTMLElement>('[data-route="/otp"]')!;
+    expect(page.hidden).toBe(false);
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByRole('button', { name: '/home 1' })).toBeVisible();
+  });
+
+  it.each([
+    { dismissible: undefined, closes: true },
+    { dismissible: true, closes: true },
+    { dismissible: false, closes: false },
+  ])('a tap on the barrier of a dialog with dismissible $dismissible closes it: $closes', async ({ dismissible, closes }) => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/home');
+    const closed = vi.fn();
+    void navigator.showDialog(() => <p>Dialog body</p>, { dismissible, barrierColor: 'rgb(1, 2, 3)' }).then(closed);
+    mount(navigator);
+    const barrier = document.querySelector<HTMLElement>('.nav-dialog')!;
+    expect(barrier.style.background).toBe('rgb(1, 2, 3)');
+
+    fireEvent.click(screen.getByText('Dialog body'));
+    expect(stack(navigator)).toEqual(['/home', 'dialog']);
+
+    fireEvent.click(barrier);
+    await settle();
+    expect(stack(navigator)).toEqual(closes ? ['/home'] : ['/home', 'dialog']);
+    expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
+describe('EntryNavigator', () => {
+  it('ignores calls from an entry that has left the stack', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/otp');
+    const fromOtp = new EntryNavigator(navigator, navigator.top!);
+    void navigator.pushNamedAndRemoveUntil('/login', removeAll);
+
+    await expect(fromOtp.pushNamed('/home')).resolves.toBeUndefined();
+    fromOtp.pop();
+    fromOtp.popUntil(withName('/nowhere'));
+    fromOtp.close();
+    await expect(fromOtp.showDialog(() => <p>late</p>)).resolves.toBeUndefined();
+    expect(stack(navigator)).toEqual(['/login']);
+    expect(fromOtp.active).toBe(false);
+  });
+
+  it('close() closes its own dialog even when another lies over it', async () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/checkout');
+    const first = navigator.showDialog<string>(() => <p>first</p>);
+    const own = new EntryNavigator(navigator, navigator.top!);
+    void navigator.showSheet(() => <p>second</p>);
+    own.close('done');
+    await expect(first).resolves.toBe('done');
+    expect(stack(navigator)).toEqual(['/checkout', 'sheet']);
+  });
+
+  it('useNavigator binds a page to its own entry', async () => {
+    const seen: EntryNavigator[] = [];
+    function Page(props: { path: string }) {
+      seen.push(useNavigator());
+      return <p>{props.path}</p>;
+    }
+    const { navigator } = navigatorOf((path) => <Page path={path} />);
+    void navigator.pushNamed('/home');
+    mount(navigator);
+    act(() => void navigator.pushNamed('/otp'));
+    const [home, otp] = [seen[0], seen[seen.length - 1]];
+    expect(home.entry?.name).toBe('/home');
+    expect(otp.entry?.name).toBe('/otp');
+    expect(home.navigator).toBe(navigator);
+  });
+});
+
+describe('useWillPop', () => {
+  function Guarded(props: { allow: () => boolean | Promise<boolean> }) {
+    useWillPop(props.allow);
+    return <p>guarded</p>;
+  }
+
+  it.each([
+    { handler: 'refusing', allow: () => false, left: ['/', '/checkout'] },
+    { handler: 'allowing', allow: () => true, left: ['/'] },
+    { handler: 'refusing later', allow: () => Promise.resolve(false), left: ['/', '/checkout'] },
+  ])('a $handler handler on the top page decides the back key', async ({ allow, left }) => {
+    const { navigator, exit } = navigatorOf((path) => (path === '/checkout' ? <Guarded allow={allow} /> : <p>{path}</p>));
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/checkout');
+    mount(navigator);
+    await act(() => navigator.back());
+    expect(stack(navigator)).toEqual(left);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('stops asking once the component that registered it is gone', async () => {
+    function Toggle() {
+      const [on, setOn] = useState(true);
+      return (
+        <>
+          {on && <Guarded allow={() => false} />}
+          <button type="button" onClick={() => setOn(false)}>
+            off
+          </button>
+        </>
+      );
+    }
+    const { navigator } = navigatorOf((path) => (path === '/checkout' ? <Toggle /> : <p>{path}</p>));
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/checkout');
+    mount(navigator);
+    await act(() => navigator.back());
+    expect(stack(navigator)).toEqual(['/', '/checkout']);
+    fireEvent.click(screen.getByRole('button', { name: 'off' }));
+    await act(() => navigator.back());
+    expect(stack(navigator)).toEqual(['/']);
+  });
+});
