@@ -1,14 +1,23 @@
 // The session-expired modal. "Continuar" signs out; the back key only closes the modal.
+import { useRef } from 'react';
 import { Clock } from '../../platform/clock';
 import { Preferences } from '../../platform/prefs/preferences';
-import { locator, useNavigator, type EntryNavigator } from '../../platform/router';
+import { useInject, useNavigator, type EntryNavigator } from '../../platform/router';
 import { signOut } from '../utils/session';
 
 const FONT = '"Trebuchet MS", sans-serif';
 
 function LogoffModalView() {
   const nav = useNavigator();
-  const continuar = () => void signOut(locator.get(Preferences), locator.get(Clock), nav.navigator);
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  const signingOut = useRef(false);
+  // One sign-out however often the button is tapped during its pause.
+  const continuar = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut(prefs, clock, nav.navigator);
+  };
   return (
     <div className="dialog-slide-up" role="alertdialog" aria-labelledby="logoff-title" style={{ fontFamily: FONT }}>
       <div className="alert-card">

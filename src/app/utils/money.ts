@@ -16,7 +16,11 @@ function centsOf(text: string): bigint | undefined {
   return cents;
 }
 
-/** "1990" → "R$ 19,90" in the pt-BR currency format (grouping by "."); "19,90" reads as 19.9 cents. */
+/**
+ * "1990" → "R$ 19,90" in the pt-BR currency format (grouping by "."); "19,90" reads as 19.9 cents.
+ * The blank after "R$" is a plain one, as in `convertAmout`: Intl's no-break space differs between
+ * ICU versions, and every money text of the app reads the same.
+ */
 export function formatMoney(amount: string | null | undefined): string {
   if (typeof amount !== 'string') return '';
   const cents = centsOf(amount.replace(/,/g, '.'));
@@ -24,7 +28,10 @@ export function formatMoney(amount: string | null | undefined): string {
   const negative = cents < 0n;
   const abs = negative ? -cents : cents;
   // Format the reais part exactly, then graft the centavos on: no float ever carries the amount.
-  const reais = currency.format(Number(abs / 100n)).replace(/,\d+$/, '');
+  const reais = currency
+    .format(Number(abs / 100n))
+    .replace(/,\d+$/, '')
+    .replace(/[\u00a0\u202f]/g, ' ');
   const text = `${reais},${String(abs % 100n).padStart(2, '0')}`;
   return negative ? `-${text}` : text;
 }
