@@ -27,10 +27,10 @@ export interface HomePageProps {
   appStarted?: boolean;
 }
 
-export const RECHARGE_TAB = 2;
+const RECHARGE_TAB = 2;
 const INACTIVE = '#9e9e9e';
 
-export interface FrameState {
+interface FrameState {
   readonly index: number;
   /** undefined until the first accepted tap, then false; while undefined the Pix mode may show */
   readonly tabTapped: false | undefined;
@@ -40,12 +40,12 @@ export interface FrameState {
   readonly build: number;
 }
 
-export function initialFrameState(props: Pick<HomePageProps, 'initialIndex' | 'rechargeStep'>): FrameState {
+function initialFrameState(props: Pick<HomePageProps, 'initialIndex' | 'rechargeStep'>): FrameState {
   return { index: props.initialIndex, tabTapped: undefined, rechargeStep: props.rechargeStep, build: 0 };
 }
 
 /** A tap on bar item `tapped`: the current item changes nothing; the centre item brings a fresh step 1. */
-export function tapTab(state: FrameState, tapped: number): FrameState {
+function tapTab(state: FrameState, tapped: number): FrameState {
   if (tapped === state.index) return state;
   return {
     index: tapped,
