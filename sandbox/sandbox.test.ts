@@ -112,6 +112,12 @@ describe('the request log', () => {
     expect(log).toEqual([expect.objectContaining({ method: 'POST', path: '/zimOrbit/v2/sendSMS', body: raw })]);
     expect(JSON.stringify(log)).not.toContain('secret-token');
   });
+
+  it('keeps card numbers and CVVs out of it', async () => {
+    await post('/zimOrbit/v2/addCard', { transactionID: '1', cardNumber: '4111111111111111', expiration: '1230', cvv: '123', cpf: '' });
+    const [{ body }] = sandbox.state.requests;
+    expect(body).toBe('{"transactionID":"1","cardNumber":"[redacted]1111","expiration":"1230","cvv":"[redacted]","cpf":""}');
+  });
 });
 
 describe('scenarios', () => {
