@@ -30,6 +30,32 @@ declare module 'fastify' {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 const REDACTED = '[redacted]';
+const CARD_SECRETS = /^(cardNumber|cvv)$/i;
+
+/**
+ * The body for the request log: a card number keeps only its last four digits and a CVV nothing.
+ * Bodies without either stay exactly as they arrived, for key-order checks.
+ */
+export function loggedBody(raw: string): string {
+  if (!/"(cardNumber|cvv)"/i.test(raw)) return raw;
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    return REDACTED;
+  }
+  const redact = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(redact);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        !CARD_SECRETS.test(key) ? redact(inner) : /^cardNumber$/i.test(key) ? `${REDACTED}${String(inner).replace(/\D/g, '').slice(-4)}` : REDACTED,
+      ]),
+    );
+  };
+  return JSON.stringify(redact(body));
+}
 
 /** The session of a bearer token; unless `beforeCode`, only once the line's code was accepted. */
 export function sessionOf(
@@ -94,7 +120,7 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
       if (value === undefined) continue;
       headers[name] = name === 'authorization' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
     }
-    sandbox.state.requests.push({ method: request.method, path, headers, body: request.rawBody ?? '' });
+    sandbox.state.requests.push({ method: request.method, path, headers, body: loggedBody(request.rawBody ?? '') });
 
     const scenario = sandbox.state.takeScenario(path);
     if (!scenario) return;
