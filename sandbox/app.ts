@@ -96,6 +96,8 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    // the documents are written with PUT
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH'],
   });
 
   // Keep the raw text of every body: the request log serves key-order checks.

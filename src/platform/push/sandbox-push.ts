@@ -26,11 +26,11 @@ export class SandboxPush extends PushClient {
   }
 
   async getToken(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
-    if (token === null) {
-      token = randomToken();
-      this.storage.setItem(TOKEN_KEY, token);
-    }
+    const kept = this.storage.getItem(TOKEN_KEY);
+    if (kept !== null) return JSON.parse(kept) as string;
+    const token = randomToken();
+    // JSON, like everything else the app keeps in this storage
+    this.storage.setItem(TOKEN_KEY, JSON.stringify(token));
     return token;
   }
 }
