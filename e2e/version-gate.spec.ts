@@ -21,13 +21,14 @@ async function openSplash(page: Page): Promise<void> {
   await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
 }
 
-test('a newer critical version opens the update page, which the back key cannot leave', async ({ page }) => {
+test('a newer critical version opens the update page, which the back key cannot leave', async ({ page }, testInfo) => {
   await setVersion('1.6.0', true);
   await openSplash(page);
   await expectTopRoute(page, '/update');
   await revealLazyPage(page);
   await expect(page.getByText('Seu app ficou ainda melhor!')).toBeVisible();
   await expect(page.getByText('Clique no botão abaixo para atualizá-lo')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('update.png') });
 
   await pressBack(page);
   // In a browser there is no store to open: the button does nothing at all.
