@@ -1,10 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Asks for portrait-up only. Browsers outside full screen refuse; the app goes on regardless. */
+/** Asks for portrait-up only. Browsers outside full screen refuse: the promise rejects then. */
 export async function lockPortrait(): Promise<void> {
-  try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  } catch {
-    // refused (a desktop browser, say): the manifest and the native projects keep portrait anyway
-  }
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }
