@@ -23,8 +23,9 @@ export function Privacy() {
     <div className="page services-page" style={{ fontSize: getFontSize(0.04) }}>
       <PrimaryAppBar title="Privacidade" onBack={() => void nav.maybePop()} />
       <div className="privacy-row">
-        <span id="privacy-hide-phone">Ocultar Telefone no Consumo</span>
-        <IonToggle aria-labelledby="privacy-hide-phone" checked={hidden} onIonChange={toggle} />
+        <IonToggle className="privacy-toggle" labelPlacement="start" justify="space-between" checked={hidden} onIonChange={toggle}>
+          Ocultar Telefone no Consumo
+        </IonToggle>
       </div>
     </div>
   );

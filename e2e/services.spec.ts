@@ -1,0 +1,97 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { control, expectTopRoute, pressBack, resetSandbox, sandboxSession, seedPreferences, signedInPrefs } from './support';
+
+const START = new Date('2026-03-02T09:00:00-03:00');
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await seedPreferences(page, signedInPrefs(await sandboxSession()));
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+});
+
+/** Pages load lazily and React reveals them on a timer of its own: move the paused clock on until `shown` is visible. */
+async function revealed(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.clock.runFor(50);
+        return false;
+      },
+      { timeout: 20_000 }, // the dev server compiles a page at its first load
+    )
+    .toBe(true);
+}
+
+async function openServices(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeVisible();
+  await page.clock.runFor(2000);
+  const tab = page.getByRole('tab', { name: 'SERVIÇOS' });
+  await revealed(page, tab);
+  await tab.click();
+  await revealed(page, page.getByText('Versão 1.5.0'));
+}
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+const appBarTitle = (page: Page) => page.locator('.nav-entry[data-top="true"] .primary-bar-title');
+
+test('the services tab: the number and its hiding, the terms, the contact texts and signing out', async ({ page }) => {
+  await openServices(page);
+  await expect(appBarTitle(page)).toHaveText('(11) 9 8765-4321');
+
+  await tile(page, 'Privacidade').click();
+  const hide = page.getByRole('switch', { name: 'Ocultar Telefone no Consumo' });
+  await revealed(page, hide);
+  await expect(hide).not.toBeChecked();
+  await hide.click();
+  await page.clock.runFor(300); // the switch animates
+  await expect(hide).toBeChecked();
+  await pressBack(page);
+  await expectTopRoute(page, '/home');
+  await expect(appBarTitle(page)).toHaveText('');
+
+  // Hold the terms page back to see the progress bar while it loads.
+  let release: () => void = () => {};
+  await page.route('**/__sandbox/pages/terms', (route: Route) => {
+    release = () => void route.continue();
+  });
+  await tile(page, 'Termos de uso').click();
+  const progress = page.getByRole('progressbar', { name: 'Carregando página' });
+  await revealed(page, progress);
+  await expect(page.getByRole('heading', { name: 'Termos de uso' })).toBeVisible();
+  release();
+  await expect(page.frameLocator('iframe[title="Termos de uso"]').getByText('Estes são os termos de uso')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+
+  // An address that is neither https: nor on this machine is not framed.
+  await control('config', { terms: { url: 'http://example.com/termos' } }, 'PATCH');
+  await expect(page.getByText('Não foi possível abrir esta página: o endereço não é seguro.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expectTopRoute(page, '/home');
+
+  await tile(page, 'Fale Conosco').click();
+  await revealed(page, page.getByText('Não encontrou o que buscava?'));
+  await expect(page.getByText(/Entre em contato pelo WhatsApp\s*\(11\) 94000-1000 ou ligue \*144 do seu Tesmora ou 0800 000 1444 de qualquer operadora\./)).toBeVisible();
+  await pressBack(page);
+  await expectTopRoute(page, '/home');
+
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.clock.runFor(1000);
+  await revealed(page, page.getByLabel('Telefone'));
+  await expectTopRoute(page, '/login');
+  await pressBack(page);
+  await expectTopRoute(page, '/login');
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
+
+test('the back key on the services tab opens the home tab in a new frame', async ({ page }) => {
+  await openServices(page);
+  await pressBack(page);
+  const inicio = page.locator('.nav-entry[data-top="true"]').getByRole('tab', { name: 'INICIO' });
+  await revealed(page, inicio);
+  await expect(inicio).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.nav-entry[data-route="/home"]')).toHaveCount(2);
+});
