@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { control, expectTopRoute, pressBack, resetSandbox, seedPreferences, storedPreferences } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  const now = new Date();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now);
+});
+
+test('an expired session on the home tab signs out to a sign-in page the back key cannot leave', async ({ page }) => {
+  // a token the sandbox never issued, as one that has expired
+  await seedPreferences(page, {
+    logado: true,
+    jwt: 'expired-token',
+    transactionID: 'f00d',
+    phone: '11987654321',
+    phone_number: '(11) 9 8765-4321',
+    sms: true,
+  });
+  await page.goto('/');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await page.clock.runFor(2000);
+  await expectTopRoute(page, '/home');
+
+  const modal = page.getByRole('alertdialog', { name: 'Sessão expirada' });
+  // the stopped clock holds the page's rendering timers: move it until the modal shows
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return modal.count();
+    })
+    .toBe(1);
+  await expect(modal).toBeVisible();
+  // only the history's answer opens it, however many requests answered "98"
+  await expect.poll(async () => ((await control('requests', undefined, 'GET')) as unknown[]).length).toBeGreaterThanOrEqual(5);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+
+  await modal.getByRole('button', { name: 'Continuar' }).click();
+  await page.clock.runFor(1000);
+  await expectTopRoute(page, '/login');
+  const { plain, secure } = await storedPreferences(page);
+  expect(secure).not.toHaveProperty('jwt');
+  expect(secure).not.toHaveProperty('transactionID');
+  expect(plain).not.toHaveProperty('phone');
+  expect(plain.logado).toBe(false);
+
+  await pressBack(page);
+  await expectTopRoute(page, '/login');
+  await expect(page.locator('.nav-entry[data-route="/home"]')).toHaveCount(0);
+});
