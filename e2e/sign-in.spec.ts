@@ -63,7 +63,7 @@ test('a new user signs in with the code sent by SMS and stays signed in', async 
   await expect(page.getByRole('button', { name: 'Reenvie em 00:08' })).toBeVisible();
 
   await codeBoxes(page).pressSequentially('9999');
-  await expect(page.getByLabel('Validando código')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
   await page.clock.runFor(3000);
   await expect(toast(page, 'Código inválido')).toBeVisible();
   await expect(codeBoxes(page)).toHaveValue('');

@@ -89,7 +89,7 @@ describe('OtpPage code entry', () => {
   it('signs in after the 3-second pause when the code is right', async () => {
     const { navigator, prefs } = open({ '/zimOrbit/v2/ValidateSMSToken': [SENT] });
     typeCode('1234');
-    expect(screen.getByLabelText('Validando código')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
     await advance(2999);
     expect(navigator.top?.name).toBe('/otp');
     expect(prefs.get(Keys.logado)).toBeUndefined();

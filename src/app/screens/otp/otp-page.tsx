@@ -1,5 +1,4 @@
 // The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
 import { isRequestFailure } from '../../../platform/backend';
@@ -7,6 +6,7 @@ import { Clock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
+import { OtpSplash } from '../../animations/otp-splash';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { CodeField } from './code-field';
@@ -27,10 +27,6 @@ function BackArrow() {
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
     </svg>
   );
-}
-
-function Waiting() {
-  return <IonSpinner name="crescent" aria-label="Validando código" style={{ color: '#fff' }} />;
 }
 
 export function OtpPage(props: { args: unknown }) {
@@ -119,7 +115,7 @@ export function OtpPage(props: { args: unknown }) {
       <div className="page otp-page" style={{ background: primary }}>
         <div className="otp-bar" />
         <div className="otp-validating">
-          <Waiting />
+          <OtpSplash />
         </div>
       </div>
     );

@@ -1,10 +1,11 @@
-// Test harness: pages on a real navigator and injector, the toasts, and a backend whose fetch
-// answers from a script.
+// Test harness: pages on a real navigator and injector, the toasts, a backend whose fetch
+// answers from a script, and a document database the test feeds by hand.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ToastHost } from '../../components/custom-toast-overlay';
 import { Backend, type Fetch } from '../../../platform/backend';
 import { Clock, SystemClock } from '../../../platform/clock';
+import { DocumentDb, type DocSnapshot } from '../../../platform/docs';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { MemoryStore } from '../../../platform/prefs/stores';
 import { Injector, Navigator, NavigatorView, RouterProvider, type Bind, type RouteArgs } from '../../../platform/router';
@@ -48,4 +49,19 @@ export function mountPages(options: {
     </RouterProvider>,
   );
   return { navigator, prefs, clock, backend };
+}
+
+/** "config" snapshots handed out by the test. */
+export class HandFedDocs extends DocumentDb {
+  private readonly listeners: Array<(docs: readonly DocSnapshot[]) => void> = [];
+  async init(): Promise<void> {}
+  subscribe(_collection: string, onDocs: (docs: readonly DocSnapshot[]) => void): () => void {
+    this.listeners.push(onDocs);
+    return () => {};
+  }
+  async set(): Promise<void> {}
+  /** A snapshot whose first document is `data`. */
+  emit(data: Record<string, unknown>): void {
+    for (const listener of this.listeners) listener([{ id: 'app', data }]);
+  }
 }
