@@ -11,7 +11,6 @@ import 'swiper/css/pagination';
 import { getFontSize, primaryCss } from '../../../constants';
 import type { Answer } from '../../../platform/backend';
 import { exitApp } from '../../../platform/device/app-exit';
-import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { PushClient } from '../../../platform/push';
 import { locator, useInject, useNavigator, useWillPop } from '../../../platform/router';
@@ -24,22 +23,13 @@ import { BnannerIcon } from './components/bnanner-icon';
 import { ItemHistoryHome } from './components/item-history-home';
 import { PlanResume } from './components/plan-resume';
 import { HomeController } from './home-controller';
+import { refreshHome, startHome, type HomeScreen } from './home-start';
 import './home.css';
 
 /** The header's height for a screen `height` high: taller screens give it a smaller share. */
 export function headerHeight(height: number): number {
   return Math.trunc(height) > 799 ? height * 0.38 : height * 0.47;
 }
-
-const PUSH_PERMISSION = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-} as const;
 
 const textField = (record: unknown, key: string): string | undefined => {
   const value = isMap(record) ? record[key] : undefined;
@@ -74,75 +64,24 @@ export const HomePageS = observer(function HomePageS() {
   const [bundleInfo, setBundleInfo] = useState<readonly Answer[]>([]);
   const [history, setHistory] = useState<readonly unknown[]>([]);
   const [program, setProgram] = useState<readonly unknown[] | null>(null);
-  // The frame drops this tab on every switch: answers that come later change nothing on screen.
+  // the frame drops this tab on every switch: answers that come later change nothing on screen
   const open = useRef(true);
-  const isOpen = () => open.current;
-
-  const loadBalances = async () => {
-    const answer = await store.loadHistoryPlans();
-    // only a list is worth keeping for the other screens; "98" or a refusal would replace it
-    if (!Array.isArray(answer)) return;
-    const prefs = locator.get(Preferences);
-    prefs.set(Keys.cacheHistory, JSON.stringify(answer));
-    if (isOpen()) setPlans(answer);
-  };
-
-  const loadBundle = async () => {
-    const answer = await store.loadBundleInfo();
-    if (!isMap(answer)) return;
-    const prefs = locator.get(Preferences);
-    if (typeof answer.bundleName === 'string') prefs.set(Keys.bundleNameProgram, answer.bundleName);
-    prefs.set(Keys.cacheInfos, JSON.stringify(answer));
-    if (isOpen()) setBundleInfo([answer]);
-  };
+  const [screen] = useState<HomeScreen>(() => ({
+    isOpen: () => open.current,
+    showHistory: setHistory,
+    showProgram: setProgram,
+    showPlans: setPlans,
+    showBundle: (bundle) => setBundleInfo([bundle]),
+    checkSession: (answer) => void Utils.showLogoffModal(answer, nav),
+  }));
 
   useEffect(() => {
     open.current = true;
-    const prefs = locator.get(Preferences);
-    const quietly = (step: () => Promise<unknown>) => void step().catch(() => undefined);
-
-    quietly(async () => {
-      const answer = await store.loadHistory();
-      if (!isOpen()) return;
-      void Utils.showLogoffModal(String(answer), nav);
-      prefs.set(Keys.isProgramRechargeFlow, false);
-      await prefs.flush();
-      if (Array.isArray(answer) && isOpen()) setHistory(answer);
-    });
-
-    quietly(async () => {
-      const answer = await store.queryProgram();
-      if (answer === null) prefs.set(Keys.programadaTrue, false);
-      else prefs.set(Keys.cacheProgram, JSON.stringify(answer));
-      if (isOpen()) setProgram(answer);
-    });
-
-    quietly(loadBalances);
-
-    quietly(async () => {
-      const flag = await store.getFlagPrgram();
-      if (typeof flag === 'boolean') prefs.set(Keys.flagPrgram, flag);
-    });
-
-    const push = locator.get(PushClient);
-    quietly(() => push.requestPermission(PUSH_PERMISSION));
-    quietly(async () => {
-      quietly(() => push.subscribeToTopic('all'));
-      const token = await push.getToken();
-      if (token === null) return;
-      quietly(() => store.setNotificationKey(token));
-      prefs.set(Keys.keyNotification, token);
-      quietly(() => store.setTokenApi(token));
-    });
-
-    quietly(loadBundle);
-
+    startHome(store, locator.get(Preferences), locator.get(PushClient), screen);
     return () => {
       open.current = false;
     };
-    // the start runs once per tab state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store, screen]);
 
   useWillPop(() => {
     void nav.showDialog(() => <ExitDialog />, { dismissible: true });
@@ -152,8 +91,7 @@ export const HomePageS = observer(function HomePageS() {
   const refresh = (event: RefresherCustomEvent) => {
     setPlans([]);
     setBundleInfo([]);
-    void loadBundle().catch(() => undefined);
-    void loadBalances().catch(() => undefined);
+    refreshHome(store, locator.get(Preferences), screen);
     void event.detail.complete();
   };
 

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Keys } from '../../../platform/prefs/keys';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { MemoryStore } from '../../../platform/prefs/stores';
+import { PushClient } from '../../../platform/push';
+import { startHome, type HomeScreen, type HomeStore } from './home-start';
+
+/** A promise the test settles when it likes. */
+function later<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+class FakePush extends PushClient {
+  constructor(private readonly token: string | null) {
+    super();
+  }
+  requestPermission = vi.fn(async () => true);
+  subscribeToTopic = vi.fn(async () => {});
+  getToken = async () => this.token;
+}
+
+function harness(token: string | null = null) {
+  const answers = {
+    history: later<unknown>(),
+    program: later<unknown[] | null>(),
+    plans: later<unknown>(),
+    flag: later<unknown>(),
+    bundle: later<unknown>(),
+  };
+  const store = {
+    loadHistory: () => answers.history.promise,
+    queryProgram: () => answers.program.promise,
+    loadHistoryPlans: () => answers.plans.promise,
+    getFlagPrgram: () => answers.flag.promise,
+    loadBundleInfo: () => answers.bundle.promise,
+    setNotificationKey: vi.fn(async () => {}),
+    setTokenApi: vi.fn(async () => false as const),
+  } as unknown as HomeStore & { setNotificationKey: ReturnType<typeof vi.fn>; setTokenApi: ReturnType<typeof vi.fn> };
+  let open = true;
+  const screen = {
+    isOpen: () => open,
+    showHistory: vi.fn(),
+    showProgram: vi.fn(),
+    showPlans: vi.fn(),
+    showBundle: vi.fn(),
+    checkSession: vi.fn(),
+  } satisfies HomeScreen;
+  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  const push = new FakePush(token);
+  startHome(store, prefs, push, screen);
+  return { answers, store, screen, prefs, push, close: () => (open = false) };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the home start', () => {
+  it('shows each answer as it comes and caches what other screens read', async () => {
+    const { answers, screen, prefs } = harness();
+    const plans = [{ details: {} }, { details: {} }, { details: {} }];
+    answers.plans.settle(plans);
+    answers.bundle.settle({ code: 'P00', bundleName: 'Controle', bundleExpiry: '01-02-2027' });
+    answers.program.settle([{ value: '30' }]);
+    answers.history.settle([{ date: 'a' }, { date: 'b' }]);
+    answers.flag.settle(true);
+    await settled();
+    expect(screen.showPlans).toHaveBeenCalledWith(plans);
+    expect(screen.showBundle).toHaveBeenCalledWith(expect.objectContaining({ bundleName: 'Controle' }));
+    expect(screen.showProgram).toHaveBeenCalledWith([{ value: '30' }]);
+    expect(screen.showHistory).toHaveBeenCalledWith([{ date: 'a' }, { date: 'b' }]);
+    expect(screen.checkSession).toHaveBeenCalledWith('[object Object],[object Object]');
+    expect(JSON.parse(prefs.get(Keys.cacheHistory)!)).toEqual(plans);
+    expect(JSON.parse(prefs.get(Keys.cacheProgram)!)).toEqual([{ value: '30' }]);
+    expect([prefs.get(Keys.bundleNameProgram), prefs.get(Keys.flagPrgram), prefs.get(Keys.isProgramRechargeFlow)]).toEqual(['Controle', true, false]);
+  });
+
+  it.each([
+    ['"98"', '98'],
+    ['a refusal', false],
+  ])('keeps the cached balances and plan when they answer %s', async (_case, answer) => {
+    const { answers, screen, prefs } = harness();
+    prefs.set(Keys.cacheHistory, '[1,2,3]');
+    prefs.set(Keys.cacheInfos, '{"bundleName":"old"}');
+    answers.plans.settle(answer);
+    answers.bundle.settle(answer);
+    await settled();
+    expect([prefs.get(Keys.cacheHistory), prefs.get(Keys.cacheInfos)]).toEqual(['[1,2,3]', '{"bundleName":"old"}']);
+    expect(screen.showPlans).not.toHaveBeenCalled();
+    expect(screen.showBundle).not.toHaveBeenCalled();
+  });
+
+  it('hands "98" to the session check and keeps the empty history; no schedule gives the invitation', async () => {
+    const { answers, screen, prefs } = harness();
+    answers.history.settle('98');
+    answers.program.settle(null);
+    answers.flag.settle('yes');
+    await settled();
+    expect(screen.checkSession).toHaveBeenCalledWith('98');
+    expect(screen.showHistory).not.toHaveBeenCalled();
+    expect(screen.showProgram).toHaveBeenCalledWith(null);
+    expect(prefs.get(Keys.programadaTrue)).toBe(false);
+    expect(prefs.has(Keys.flagPrgram)).toBe(false);
+  });
+
+  it('after the tab has closed, answers write their caches and change nothing on screen', async () => {
+    const { answers, screen, prefs, close } = harness();
+    close();
+    answers.history.settle('98');
+    answers.program.settle([{ value: '30' }]);
+    answers.plans.settle([1, 2, 3]);
+    answers.bundle.settle({ code: 'P00', bundleName: 'Controle' });
+    await settled();
+    for (const show of [screen.showHistory, screen.showProgram, screen.showPlans, screen.showBundle, screen.checkSession]) {
+      expect(show).not.toHaveBeenCalled();
+    }
+    expect(prefs.has(Keys.isProgramRechargeFlow)).toBe(false);
+    expect([prefs.get(Keys.cacheProgram), prefs.get(Keys.cacheHistory), prefs.get(Keys.bundleNameProgram)]).toEqual([
+      '[{"value":"30"}]',
+      '[1,2,3]',
+      'Controle',
+    ]);
+  });
+
+  it('registers a push token with the documents, the preferences and the backend', async () => {
+    const { store, prefs, push } = harness('tok-1');
+    await settled();
+    expect(push.requestPermission).toHaveBeenCalledWith(expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }));
+    expect(push.subscribeToTopic).toHaveBeenCalledWith('all');
+    expect(store.setNotificationKey).toHaveBeenCalledWith('tok-1');
+    expect(store.setTokenApi).toHaveBeenCalledWith('tok-1');
+    expect(prefs.get(Keys.keyNotification)).toBe('tok-1');
+  });
+
+  it('registers nothing without a token', async () => {
+    const { store, prefs } = harness(null);
+    await settled();
+    expect(store.setNotificationKey).not.toHaveBeenCalled();
+    expect(store.setTokenApi).not.toHaveBeenCalled();
+    expect(prefs.has(Keys.keyNotification)).toBe(false);
+  });
+});

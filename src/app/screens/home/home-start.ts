@@ -1,0 +1,98 @@
+// What the home tab does when it starts and on pull-to-refresh: each step loads one thing,
+// caches what other screens read back, and shows it while the tab is still open. The frame drops
+// the tab on every switch, so an answer that comes later writes its caches and shows nothing.
+import type { Answer } from '../../../platform/backend';
+import { Keys } from '../../../platform/prefs/keys';
+import type { Preferences } from '../../../platform/prefs/preferences';
+import type { PushClient } from '../../../platform/push';
+import { isMap } from './components/balance';
+import type { HomeController } from './home-controller';
+
+export type HomeStore = Pick<
+  HomeController,
+  'loadHistory' | 'queryProgram' | 'loadHistoryPlans' | 'getFlagPrgram' | 'loadBundleInfo' | 'setNotificationKey' | 'setTokenApi'
+>;
+
+/** The tab's side: its screen state and its session check. */
+export interface HomeScreen {
+  isOpen(): boolean;
+  showHistory(records: readonly unknown[]): void;
+  showProgram(program: readonly unknown[] | null): void;
+  showPlans(plans: readonly unknown[]): void;
+  showBundle(bundle: Answer): void;
+  /** Hands an answer to the session-expired check. */
+  checkSession(answer: string): void;
+}
+
+const PUSH_PERMISSION = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+} as const;
+
+/** A failed step ends silently: nothing is stored and nothing shown for it. */
+const quietly = (step: () => Promise<unknown>) => void step().catch(() => undefined);
+
+export async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+  const answer = await store.loadHistoryPlans();
+  // only a list is worth keeping for the other screens: "98" or a refusal would replace it
+  if (!Array.isArray(answer)) return;
+  prefs.set(Keys.cacheHistory, JSON.stringify(answer));
+  if (screen.isOpen()) screen.showPlans(answer);
+}
+
+export async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+  const answer = await store.loadBundleInfo();
+  if (!isMap(answer)) return;
+  if (typeof answer.bundleName === 'string') prefs.set(Keys.bundleNameProgram, answer.bundleName);
+  prefs.set(Keys.cacheInfos, JSON.stringify(answer));
+  if (screen.isOpen()) screen.showBundle(answer);
+}
+
+/** Starts every step at once; none waits for another. */
+export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen): void {
+  quietly(async () => {
+    const answer = await store.loadHistory();
+    if (!screen.isOpen()) return;
+    screen.checkSession(String(answer));
+    prefs.set(Keys.isProgramRechargeFlow, false);
+    await prefs.flush();
+    if (Array.isArray(answer) && screen.isOpen()) screen.showHistory(answer);
+  });
+
+  quietly(async () => {
+    const answer = await store.queryProgram();
+    if (answer === null) prefs.set(Keys.programadaTrue, false);
+    else prefs.set(Keys.cacheProgram, JSON.stringify(answer));
+    if (screen.isOpen()) screen.showProgram(answer);
+  });
+
+  quietly(() => loadBalances(store, prefs, screen));
+
+  quietly(async () => {
+    const flag = await store.getFlagPrgram();
+    if (typeof flag === 'boolean') prefs.set(Keys.flagPrgram, flag);
+  });
+
+  quietly(() => push.requestPermission(PUSH_PERMISSION));
+  quietly(async () => {
+    quietly(() => push.subscribeToTopic('all'));
+    const token = await push.getToken();
+    if (token === null) return;
+    quietly(() => store.setNotificationKey(token));
+    prefs.set(Keys.keyNotification, token);
+    quietly(() => store.setTokenApi(token));
+  });
+
+  quietly(() => loadBundle(store, prefs, screen));
+}
+
+/** Pull-to-refresh: the plan and the balances again; the history and the schedule stay. */
+export function refreshHome(store: HomeStore, prefs: Preferences, screen: HomeScreen): void {
+  quietly(() => loadBundle(store, prefs, screen));
+  quietly(() => loadBalances(store, prefs, screen));
+}
