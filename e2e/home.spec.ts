@@ -185,3 +185,17 @@ test('the device registers its push token with the documents and the backend', a
   expect(JSON.parse(sent.body)).toMatchObject({ msisdn: '5511987654321', token });
   expect(Object.keys(JSON.parse(sent.body))).toEqual(['transactionID', 'msisdn', 'token']);
 });
+
+test('while the balances load the rows show a ring that holds a check mark after 3 s; a row opens the usage tab', async ({ page }) => {
+  await control('scenario', { path: '/zimOrbit/v2/homeHistory', hang: true });
+  await openHome(page);
+  const rows = page.locator('.balance-row');
+  await expect(rows.locator('.balance-used')).toHaveText(['Utilizado', 'Utilizado', 'Utilizado']);
+  await expect(rows.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(3);
+  await expect(page.getByTestId('balance-check')).toHaveCount(0);
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('balance-check')).toHaveCount(3);
+
+  await balanceRow(page, 'SMS').click();
+  await expectTopRoute(page, '/consume');
+});
