@@ -7,7 +7,7 @@ import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
-import { LoginController } from './login-controller';
+import { LoginController, type LoginResult } from './login-controller';
 import logoUrl from './logo-login.svg';
 import { maskOf, MyTextFormFieldNumeric } from './my-text-form-field';
 
@@ -36,7 +36,7 @@ export function LoginPage() {
       return;
     }
     setLoading(true);
-    let result;
+    let result: LoginResult;
     try {
       result = await store.login(typed);
     } catch (error) {
