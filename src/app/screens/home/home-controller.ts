@@ -6,12 +6,12 @@ import {
   BadAnswer,
   codeOf,
   composeTransactionId,
+  MissingSession,
   msisdnWithCountry,
   Recipes,
   type Answer,
   type Backend,
 } from '../../../platform/backend';
-import { MissingSession } from '../../../platform/backend/errors';
 import type { Clock } from '../../../platform/clock';
 import type { DocumentDb } from '../../../platform/docs';
 import { Keys } from '../../../platform/prefs/keys';

@@ -55,8 +55,7 @@ export function Bnanner(props: { program: readonly unknown[] }) {
   useEffect(() => {
     const read = readSchedule(props.program, locator.get(Preferences), locator.get(Clock).now());
     if (read) setShown(read);
-    // runs once per banner: a new schedule list builds a new banner
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // once per banner: a new schedule list builds a new banner
   }, []);
   return (
     <div className="home-card banner-card">
