@@ -34,8 +34,8 @@ class RecordingDocs extends DocumentDb {
 const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1000 + 45);
 
 /** A store for a signed-in line whose code was accepted (or not). */
-function signedIn(options: { phone?: string; verified?: boolean } = {}) {
-  const line = sandbox.state.lines.get('11987654321')!;
+function signedIn(options: { line?: string; phone?: string; verified?: boolean } = {}) {
+  const line = sandbox.state.lines.get(options.line ?? '11987654321')!;
   const session = sandbox.state.issueSession(line);
   session.verified = options.verified ?? true;
   const prefs = new Preferences(new MemoryStore(), new MemoryStore());
@@ -140,16 +140,33 @@ describe('the home answers', () => {
     expect(await store.setTokenApi('tok')).toBe(false);
   });
 
-  it('gives the second line no history and no schedule', async () => {
-    const line = sandbox.state.lines.get('21991234567')!;
+  it("refuses a request that names another line than the session's", async () => {
+    const { store } = signedIn({ phone: '21991234567' });
+    expect(await store.loadBundleInfo()).toBe(false);
+    expect(await store.loadHistoryPlans()).toBe(false);
+    expect(await store.setTokenApi('tok')).toBe(false);
+  });
+
+  it.each([
+    ['the demo line, this month', '11987654321', new Date(), 4],
+    ['the demo line, another month', '11987654321', new Date(2020, 5, 15, 12), NO_HISTORY_MESSAGE],
+    ['the second line, this month', '21991234567', new Date(), NO_HISTORY_MESSAGE],
+  ])('the recharge history of %s', async (_case, phone, when, expected) => {
+    const line = sandbox.state.lines.get(phone)!;
     const session = sandbox.state.issueSession(line);
     session.verified = true;
     const prefs = new Preferences(new MemoryStore(), new MemoryStore());
     prefs.set(Keys.jwt, session.accessToken);
     prefs.set(Keys.phone, line.phone);
-    const real = new HomeController(new Backend(prefs, clock, { origin, fixedToken: '' }), prefs, clock, new RecordingDocs());
-    expect(await real.loadHistory()).toBe(NO_HISTORY_MESSAGE);
-    expect(await real.queryProgram()).toBeNull();
+    const at = new FixedClock(when.getTime() * 1000);
+    const store = new HomeController(new Backend(prefs, at, { origin, fixedToken: '' }), prefs, at, new RecordingDocs());
+    const answer = await store.loadHistory();
+    expect(typeof expected === 'number' ? (answer as unknown[]).length : answer).toBe(expected);
+  });
+
+  it('gives the second line no schedule', async () => {
+    const { store } = signedIn({ line: '21991234567' });
+    expect(await store.queryProgram()).toBeNull();
   });
 });
 
