@@ -1,25 +1,30 @@
-// Prints the gzipped size of the JavaScript the first route loads: the entry chunk and every
-// chunk it imports statically (screens loaded later are not counted).
+// Prints the gzipped size of what the first route loads: the entry chunk, every chunk it imports
+// statically, and their style sheets (screens loaded later are not counted). Fails over budget.
+// Usage: node scripts/size.mjs [build directory, default dist]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 200;
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+if (entryKey === undefined) throw new Error(`no entry chunk in ${dist}/.vite/manifest.json`);
 
+const files = new Set();
 const seen = new Set();
 function walk(key) {
-  const chunk = manifest[key] ?? Object.values(manifest).find((c) => c.file === key);
-  if (!chunk || seen.has(chunk.file)) return;
-  seen.add(chunk.file);
+  if (seen.has(key)) return;
+  seen.add(key);
+  const chunk = manifest[key];
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
   for (const imported of chunk.imports ?? []) walk(imported);
 }
-walk(Object.keys(manifest).find((key) => manifest[key] === entry));
+walk(entryKey);
 
 let total = 0;
-for (const file of seen) {
+for (const file of files) {
   const size = gzipSync(readFileSync(join(dist, file))).length;
   total += size;
   console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);

@@ -1,5 +1,4 @@
 // Start-up: the UI toolkit first, then the steps of startApp with the app's real ports.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app-module';
 import { ConfigStore } from './app/config/config-store';
@@ -10,10 +9,11 @@ import { exitApp } from './platform/device/app-exit';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
+import { setupIonic } from './platform/ionic';
 import { locator } from './platform/router';
 import './app/styles.css';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 const root = createRoot(document.getElementById('root')!);
 void startApp(
   {
