@@ -7,13 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: true },
   },
-  android: {
-    // The activity is locked to portrait in AndroidManifest.xml (screenOrientation="portrait");
-    // the app also asks for portrait-primary at start-up.
-  },
-  ios: {
-    // Info.plist lists only UIInterfaceOrientationPortrait.
-  },
+  // Portrait only. The config has no orientation setting: scripts/native-portrait.ts (the
+  // "capacitor:copy:after" hook) locks the main activity and the iOS orientations after every
+  // copy, and the app asks for portrait-primary at start-up.
 };
 
 export default config;
