@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BadAnswer, MissingSession, NetworkError } from '../../platform/backend';
+import { ToastHost } from '../components/custom-toast-overlay';
+import { reportRequestFailure } from './request-failure';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  render(<ToastHost />);
+});
+afterEach(() => {
+  act(() => vi.runAllTimers());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
+
+describe('reportRequestFailure', () => {
+  it.each([
+    new NetworkError('POST /x answered 500', 500),
+    new BadAnswer('not an object', '[]'),
+    new MissingSession('phone'),
+  ])('tells the user about %s', (error) => {
+    act(() => reportRequestFailure(error));
+    expect(toasts()).toEqual(['Não foi possível concluir. Verifique sua conexão e tente novamente.']);
+  });
+
+  it('lets a fault of the app go on up, with no toast', () => {
+    const fault = new TypeError('x is undefined');
+    expect(() => reportRequestFailure(fault)).toThrow(fault);
+    expect(toasts()).toEqual([]);
+  });
+});
