@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { control, expectTopRoute, pressBack, resetSandbox, sandboxSession, seedPreferences, signedInPrefs } from './support';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { control, expectTopRoute, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -9,20 +9,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
 });
-
-/** Pages load lazily and React reveals them on a timer of its own: move the paused clock on until `shown` is visible. */
-async function revealed(page: Page, shown: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await shown.isVisible()) return true;
-        await page.clock.runFor(50);
-        return false;
-      },
-      { timeout: 20_000 }, // the dev server compiles a page at its first load
-    )
-    .toBe(true);
-}
 
 async function openServices(page: Page): Promise<void> {
   await page.goto('/');
@@ -38,6 +24,7 @@ const tile = (page: Page, title: string) => page.getByRole('button', { name: new
 const appBarTitle = (page: Page) => page.locator('.nav-entry[data-top="true"] .primary-bar-title');
 
 test('the services tab: the number and its hiding, the terms, the contact texts and signing out', async ({ page }) => {
+  test.setTimeout(60_000); // a long journey through pages the dev server compiles on first use
   await openServices(page);
   await expect(appBarTitle(page)).toHaveText('(11) 9 8765-4321');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, resetSandbox } from './support';
+import { expectTopRoute, pressBack, resetSandbox, revealed } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -12,23 +12,6 @@ test.beforeEach(async ({ page }) => {
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const codeBoxes = (page: Page) => page.getByLabel('Código de acesso');
 
-/**
- * Pages load lazily and React reveals them on a short timer of its own: with the clock paused,
- * move it on in small steps until `shown` is visible.
- */
-async function revealed(page: Page, shown: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await shown.isVisible()) return true;
-        await page.clock.runFor(50);
-        return false;
-      },
-      { timeout: 20_000 }, // the dev server compiles a page at its first load
-    )
-    .toBe(true);
-}
-
 async function launch(page: Page, shown: Locator): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.splash-page[data-config="received"]')).toBeVisible();
@@ -37,6 +20,7 @@ async function launch(page: Page, shown: Locator): Promise<void> {
 }
 
 test('a new user signs in with the code sent by SMS and stays signed in', async ({ page }) => {
+  test.setTimeout(60_000); // a long journey through pages the dev server compiles on first use
   const phone = page.getByLabel('Telefone');
   await launch(page, phone);
   await expectTopRoute(page, '/login');
@@ -87,7 +71,7 @@ test('a refused number stays on the sign-in page, which the back key cannot leav
   await page.getByLabel('Telefone').pressSequentially('31988887777');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(toast(page, 'Este número não é uma linha Tesmora.')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expectTopRoute(page, '/login');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
 });

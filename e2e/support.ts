@@ -1,5 +1,5 @@
 // Shared steps of the journeys: the sandbox's control API and the device's back key.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { sandboxUrl } from '../playwright.config';
 
 export { sandboxUrl };
@@ -119,4 +119,21 @@ export function signedInPrefs(session: SandboxSession): Record<string, boolean |
     phone_number: masked(session.phone),
     sms: true,
   };
+}
+
+/**
+ * Pages load lazily and React reveals them on a short timer of its own: with the page clock
+ * paused, move it on in small steps until `shown` is visible.
+ */
+export async function revealed(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.clock.runFor(50);
+        return false;
+      },
+      { timeout: 20_000 }, // the dev server compiles a page at its first load
+    )
+    .toBe(true);
 }
