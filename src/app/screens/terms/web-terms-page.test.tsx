@@ -33,7 +33,7 @@ describe('the terms pages', () => {
     emit({ color: String(RED), terms: { display: true, url: 'https://example.com/termos' } });
     const view = frame()!;
     expect(view).toHaveAttribute('src', 'https://example.com/termos');
-    expect(view.getAttribute('sandbox')!.split(' ')).not.toContain('allow-top-navigation');
+    expect(view.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(screen.getByRole('progressbar', { name: 'Carregando página' })).toBeInTheDocument();
     fireEvent.load(view);
     expect(screen.queryByRole('progressbar', { name: 'Carregando página' })).toBeNull();
@@ -47,6 +47,12 @@ describe('the terms pages', () => {
       expect(screen.getByRole('alert')).toHaveTextContent(REFUSED_ADDRESS);
     },
   );
+
+  it('frame a page of the app\'s own origin without its origin', () => {
+    const own = `${window.location.origin}/termos`;
+    open('/terms2')({ terms: { ad: own } });
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
+  });
 
   it('frame http: addresses on this machine (the sandbox)', () => {
     open('/terms2')({ terms: { ad: 'http://127.0.0.1:8787/__sandbox/pages/adhesion' } });

@@ -1,7 +1,7 @@
 // A terms page: an address from the remote configuration, shown in a sandboxed in-app frame with
 // a progress bar while it loads. Only https: addresses (http: on a loopback host) are framed.
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
@@ -26,6 +26,15 @@ export const termsUrlOf = linkOf('url');
 /** "terms" → "ad": the adhesion terms. */
 export const adhesionUrlOf = linkOf('ad');
 
+/**
+ * The frame may run scripts but never navigate the app or open windows. A page of another origin
+ * keeps its own origin (its cookies and storage); one served from the app's own origin does not,
+ * since with both it could lift its own sandbox.
+ */
+export function sandboxOf(address: string): string {
+  return new URL(address).origin === window.location.origin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+}
+
 export function WebTermsPage(props: { title: string; addressOf: AddressReader; appliesColor: boolean }) {
   const nav = useNavigator();
   const [address, setAddress] = useState('');
@@ -45,7 +54,7 @@ export function WebTermsPage(props: { title: string; addressOf: AddressReader; a
     setBuild((build) => build + 1);
   });
 
-  let body;
+  let body: ReactNode;
   if (address === '') {
     body = (
       <div className="frame-loading">
@@ -69,7 +78,7 @@ export function WebTermsPage(props: { title: string; addressOf: AddressReader; a
           className="frame-view"
           title={props.title}
           src={address}
-          sandbox="allow-scripts allow-same-origin"
+          sandbox={sandboxOf(address)}
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(address)}
         />
