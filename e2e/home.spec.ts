@@ -93,8 +93,7 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
   expect(colours).toEqual(['rgb(158, 158, 158)', 'rgb(244, 67, 54)', 'rgb(244, 67, 54)', 'rgb(76, 175, 80)']);
 
   // what the other screens read back
-  const { plain } = await storedPreferences(page);
-  expect(plain).toMatchObject({
+  await expect.poll(async () => (await storedPreferences(page)).plain).toMatchObject({
     bundleName_program: 'Controle 20GB',
     programada_true: true,
     date_programada: dmy(daysFromToday(12)),
@@ -102,7 +101,7 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
     FlagPrgram: true,
     isProgramRechargeFlow: false,
   });
-  expect(JSON.parse(String(plain.cache_history))).toHaveLength(3);
+  expect(JSON.parse(String((await storedPreferences(page)).plain.cache_history))).toHaveLength(3);
 });
 
 test('pull-to-refresh loads the plan and the balances again, and nothing else', async ({ page }) => {
@@ -147,7 +146,7 @@ test('a line without a schedule is invited to one, and the invitation starts the
 
   await page.locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
   await expectTopRoute(page, '/home_recarga');
-  expect((await storedPreferences(page)).plain).toMatchObject({ isProgramRechargeFlow: true, programada_true: false });
+  await expect.poll(async () => (await storedPreferences(page)).plain).toMatchObject({ isProgramRechargeFlow: true, programada_true: false });
 });
 
 test('the back key asks before leaving, and "Não" keeps the app open', async ({ page }) => {

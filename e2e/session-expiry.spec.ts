@@ -39,11 +39,13 @@ test('an expired session on the home tab signs out to a sign-in page the back ke
   await modal.getByRole('button', { name: 'Continuar' }).click();
   await page.clock.runFor(1000);
   await expectTopRoute(page, '/login');
-  const { plain, secure } = await storedPreferences(page);
-  expect(secure).not.toHaveProperty('jwt');
-  expect(secure).not.toHaveProperty('transactionID');
-  expect(plain).not.toHaveProperty('phone');
-  expect(plain.logado).toBe(false);
+  // the storage follows the preferences' memory a moment later
+  await expect
+    .poll(async () => {
+      const { plain, secure } = await storedPreferences(page);
+      return { jwt: secure.jwt, transactionID: secure.transactionID, phone: plain.phone, logado: plain.logado };
+    })
+    .toEqual({ jwt: undefined, transactionID: undefined, phone: undefined, logado: false });
 
   await pressBack(page);
   await expectTopRoute(page, '/login');
