@@ -15,6 +15,7 @@ import { Preferences } from '../../../platform/prefs/preferences';
 import { PushClient } from '../../../platform/push';
 import { locator, useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { DisplayNumber } from '../../components/display-number';
+import { reportRequestFailure } from '../../utils/request-failure';
 import { Utils } from '../../utils/utils';
 import { BannerRecarga } from './components/banner-recarga';
 import { isMap } from './components/balance';
@@ -73,6 +74,7 @@ export const HomePageS = observer(function HomePageS() {
     showPlans: setPlans,
     showBundle: (bundle) => setBundleInfo([bundle]),
     checkSession: (answer) => void Utils.showLogoffModal(answer, nav),
+    showFailure: reportRequestFailure,
   }));
 
   useEffect(() => {

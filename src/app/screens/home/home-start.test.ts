@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../../platform/backend';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { MemoryStore } from '../../../platform/prefs/stores';
@@ -8,8 +9,12 @@ import { startHome, type HomeScreen, type HomeStore } from './home-start';
 /** A promise the test settles when it likes. */
 function later<T>() {
   let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { promise, settle, fail };
 }
 
 class FakePush extends PushClient {
@@ -46,6 +51,7 @@ function harness(token: string | null = null) {
     showPlans: vi.fn(),
     showBundle: vi.fn(),
     checkSession: vi.fn(),
+    showFailure: vi.fn(),
   } satisfies HomeScreen;
   const prefs = new Preferences(new MemoryStore(), new MemoryStore());
   const push = new FakePush(token);
@@ -101,6 +107,24 @@ describe('the home start', () => {
     expect(screen.showProgram).toHaveBeenCalledWith(null);
     expect(prefs.get(Keys.programadaTrue)).toBe(false);
     expect(prefs.has(Keys.flagPrgram)).toBe(false);
+  });
+
+  it('tells the first failed load once; a failure after the tab closed is not told', async () => {
+    const { answers, screen } = harness();
+    const down = new NetworkError('offline');
+    answers.plans.fail(down);
+    answers.bundle.fail(new NetworkError('offline'));
+    answers.history.fail(new NetworkError('offline'));
+    answers.flag.fail(new NetworkError('offline'));
+    await settled();
+    expect(screen.showFailure).toHaveBeenCalledTimes(1);
+    expect(screen.showFailure).toHaveBeenCalledWith(down);
+
+    const late = harness();
+    late.close();
+    late.answers.program.fail(new NetworkError('offline'));
+    await settled();
+    expect(late.screen.showFailure).not.toHaveBeenCalled();
   });
 
   it('after the tab has closed, answers write their caches and change nothing on screen', async () => {

@@ -22,6 +22,8 @@ export interface HomeScreen {
   showBundle(bundle: Answer): void;
   /** Hands an answer to the session-expired check. */
   checkSession(answer: string): void;
+  /** Tells the user that a load failed (the request did not get through). */
+  showFailure(error: unknown): void;
 }
 
 const PUSH_PERMISSION = {
@@ -34,8 +36,22 @@ const PUSH_PERMISSION = {
   provisional: false,
 } as const;
 
-/** A failed step ends silently: nothing is stored and nothing shown for it. */
+/** A failed background step (push, the offer flag) ends silently: nothing is stored for it. */
 const quietly = (step: () => Promise<unknown>) => void step().catch(() => undefined);
+
+/**
+ * Runs the loads the user sees; when the connection is down they all fail together, so the
+ * first failure is told once and the others only end.
+ */
+function visibleLoads(screen: HomeScreen): (step: () => Promise<unknown>) => void {
+  let told = false;
+  return (step) =>
+    void step().catch((error: unknown) => {
+      if (told || !screen.isOpen()) return;
+      told = true;
+      screen.showFailure(error);
+    });
+}
 
 export async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
   const answer = await store.loadHistoryPlans();
@@ -55,7 +71,8 @@ export async function loadBundle(store: HomeStore, prefs: Preferences, screen: H
 
 /** Starts every step at once; none waits for another. */
 export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen): void {
-  quietly(async () => {
+  const load = visibleLoads(screen);
+  load(async () => {
     const answer = await store.loadHistory();
     if (!screen.isOpen()) return;
     screen.checkSession(String(answer));
@@ -64,14 +81,14 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     if (Array.isArray(answer) && screen.isOpen()) screen.showHistory(answer);
   });
 
-  quietly(async () => {
+  load(async () => {
     const answer = await store.queryProgram();
     if (answer === null) prefs.set(Keys.programadaTrue, false);
     else prefs.set(Keys.cacheProgram, JSON.stringify(answer));
     if (screen.isOpen()) screen.showProgram(answer);
   });
 
-  quietly(() => loadBalances(store, prefs, screen));
+  load(() => loadBalances(store, prefs, screen));
 
   quietly(async () => {
     const flag = await store.getFlagPrgram();
@@ -88,11 +105,12 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     quietly(() => store.setTokenApi(token));
   });
 
-  quietly(() => loadBundle(store, prefs, screen));
+  load(() => loadBundle(store, prefs, screen));
 }
 
 /** Pull-to-refresh: the plan and the balances again; the history and the schedule stay. */
 export function refreshHome(store: HomeStore, prefs: Preferences, screen: HomeScreen): void {
-  quietly(() => loadBundle(store, prefs, screen));
-  quietly(() => loadBalances(store, prefs, screen));
+  const load = visibleLoads(screen);
+  load(() => loadBundle(store, prefs, screen));
+  load(() => loadBalances(store, prefs, screen));
 }
