@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../sandbox/app';
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../../../sandbox/app';
+import { memoryPrefs, useSandbox } from '../../test/sandbox';
 import type { Scenario } from '../../../sandbox/state';
 import { FixedClock } from '../clock';
 import { Keys } from '../prefs/keys';
-import { Preferences } from '../prefs/preferences';
-import { MemoryStore } from '../prefs/stores';
 import { Backend, BadAnswer, codeOf, MissingSession, msisdnOf, msisdnWithCountry, NetworkError, Recipes, type Fetch } from '.';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 // 2026-12-21 10:20:07.042 UTC and 5 µs: microsecond 5, millisecond 42, second 7
 const EPOCH_MICROS = Date.UTC(2026, 11, 21, 10, 20, 7, 42) * 1000 + 5;
 
 function backendWith(stored: { phone?: string; jwt?: string; transactionID?: string } = {}, fetch?: Fetch) {
-  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  const prefs = memoryPrefs();
   if (stored.phone !== undefined) prefs.set(Keys.phone, stored.phone);
   if (stored.jwt !== undefined) prefs.set(Keys.jwt, stored.jwt);
   if (stored.transactionID !== undefined) prefs.set(Keys.transactionID, stored.transactionID);
-  return new Backend(prefs, new FixedClock(EPOCH_MICROS), { origin, fixedToken: 'chip-token', fetch });
+  return new Backend(prefs, new FixedClock(EPOCH_MICROS), { origin: running.origin, fixedToken: 'chip-token', fetch });
 }
 
 describe('transaction ids', () => {
@@ -66,14 +57,14 @@ describe('MSISDN', () => {
 });
 
 describe('post', () => {
-  const scenario = (path: string, value: Scenario) => sandbox.state.scenarios.push({ path, scenario: value, times: 'next' });
+  const scenario = (path: string, value: Scenario) => running.sandbox.state.scenarios.push({ path, scenario: value, times: 'next' });
 
   it('sends the body as JSON with its keys in the order given and gives the answer object', async () => {
     scenario('/zimOrbit/v2/probe', { kind: 'body', body: { code: 'P00', msg: 'Sucesso' } });
     const backend = backendWith({ jwt: 'jwt-1' });
     const answer = await backend.post('bearer', backend.url('/zimOrbit/v2/probe'), { transactionID: 'T', MSISDN: 'M', a: 1, Z: true });
     expect(answer).toEqual({ code: 'P00', msg: 'Sucesso' });
-    const [recorded] = sandbox.state.requests;
+    const [recorded] = running.sandbox.state.requests;
     expect(recorded.path).toBe('/zimOrbit/v2/probe');
     expect(recorded.body).toBe('{"transactionID":"T","MSISDN":"M","a":1,"Z":true}');
     expect(recorded.headers['content-type']).toBe('application/json');
@@ -81,7 +72,7 @@ describe('post', () => {
   });
 
   it('builds the base-path address', () => {
-    expect(backendWith().baseUriUrl('/auth/v1/validatePhone')).toBe(`${origin}/KavloLumbrada/auth/v1/validatePhone`);
+    expect(backendWith().baseUriUrl('/auth/v1/validatePhone')).toBe(`${running.origin}/KavloLumbrada/auth/v1/validatePhone`);
   });
 
   it.each([
@@ -107,10 +98,10 @@ describe('post', () => {
   });
 
   it('reads the stored token when the action runs, not when the backend was made', async () => {
-    const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+    const prefs = memoryPrefs();
     let sent: Record<string, string> = {};
     const backend = new Backend(prefs, new FixedClock(EPOCH_MICROS), {
-      origin,
+      origin: running.origin,
       fixedToken: '',
       fetch: async (_url, init) => ((sent = init.headers as Record<string, string>), new Response('{}')),
     });

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../sandbox/app';
+import { describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../test/sandbox';
 import { NetworkError, type Fetch } from '../backend';
 import { Clock, SystemClock, type TimerHandle } from '../clock';
 import type { DocSnapshot } from './document-db';
 import { SandboxDocs, snapshotOf } from './sandbox-docs';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 /** Collects the snapshots of one subscription. */
 function collect(docs: SandboxDocs, collection: string) {
@@ -24,12 +16,12 @@ function collect(docs: SandboxDocs, collection: string) {
 
 describe('SandboxDocs against the sandbox', () => {
   it('delivers the current snapshot and each change until unsubscribed', async () => {
-    const docs = new SandboxDocs(origin, new SystemClock());
+    const docs = new SandboxDocs(running.origin, new SystemClock());
     const { seen, stop } = collect(docs, 'config');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0][0].data).toMatchObject({ version: { version: '1.5.0' } });
 
-    await fetch(`${origin}/__sandbox/config`, {
+    await fetch(`${running.origin}/__sandbox/config`, {
       method: 'PATCH',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ version: { criticism: true } }),
@@ -38,16 +30,16 @@ describe('SandboxDocs against the sandbox', () => {
     expect(seen[1][0].data).toMatchObject({ version: { version: '1.5.0', criticism: true } });
 
     stop();
-    sandbox.state.docs.set('config', 'app', { color: '1' });
+    running.sandbox.state.docs.set('config', 'app', { color: '1' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(seen).toHaveLength(2);
   });
 
   it('writes a whole document, and says so when the write fails', async () => {
-    const docs = new SandboxDocs(origin, new SystemClock());
+    const docs = new SandboxDocs(running.origin, new SystemClock());
     await docs.set('users', '11987654321', { notification_key: 'first', extra: true });
     await docs.set('users', '11987654321', { notification_key: 'second' });
-    expect(sandbox.state.docs.get('users', '11987654321')).toEqual({ notification_key: 'second' });
+    expect(running.sandbox.state.docs.get('users', '11987654321')).toEqual({ notification_key: 'second' });
 
     const down = new SandboxDocs('http://127.0.0.1:9', new SystemClock());
     await expect(down.set('users', 'x', {})).rejects.toBeInstanceOf(NetworkError);

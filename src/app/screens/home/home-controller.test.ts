@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../../sandbox/app';
+import { describe, expect, it } from 'vitest';
+import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, BadAnswer, MissingSession } from '../../../platform/backend';
 import { FixedClock } from '../../../platform/clock';
 import { DocumentDb, type DocSnapshot } from '../../../platform/docs';
 import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../platform/prefs/stores';
 import { HomeController, NO_HISTORY_MESSAGE } from './home-controller';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 /** Records the writes; the sandbox's own document store is exercised end to end. */
 class RecordingDocs extends DocumentDb {
@@ -35,19 +25,19 @@ const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1
 
 /** A store for a signed-in line whose code was accepted (or not). */
 function signedIn(options: { line?: string; phone?: string; verified?: boolean } = {}) {
-  const line = sandbox.state.lines.get(options.line ?? '11987654321')!;
-  const session = sandbox.state.issueSession(line);
+  const line = running.sandbox.state.lines.get(options.line ?? '11987654321')!;
+  const session = running.sandbox.state.issueSession(line);
   session.verified = options.verified ?? true;
-  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  const prefs = memoryPrefs();
   prefs.set(Keys.jwt, session.accessToken);
   prefs.set(Keys.transactionID, session.refreshToken);
   prefs.set(Keys.phone, options.phone ?? line.phone);
   const docs = new RecordingDocs();
-  const store = new HomeController(new Backend(prefs, clock, { origin, fixedToken: '' }), prefs, clock, docs);
+  const store = new HomeController(new Backend(prefs, clock, { origin: running.origin, fixedToken: '' }), prefs, clock, docs);
   return { store, prefs, docs, refresh: session.refreshToken };
 }
 
-const lastRequest = () => sandbox.state.requests.at(-1)!;
+const lastRequest = () => running.sandbox.state.requests.at(-1)!;
 
 describe('the home requests', () => {
   const t = (refresh: string) => `457${refresh}`;
@@ -84,7 +74,7 @@ describe('the home requests', () => {
     prefs.remove(Keys.phone);
     await expect(store.loadHistory()).rejects.toBeInstanceOf(MissingSession);
     await expect(store.setNotificationKey('tok')).rejects.toBeInstanceOf(MissingSession);
-    expect(sandbox.state.requests).toHaveLength(0);
+    expect(running.sandbox.state.requests).toHaveLength(0);
   });
 });
 
@@ -126,7 +116,7 @@ describe('the home answers', () => {
       getFlagPrgram: '/ZimOrbit/v1/apiConfig',
       setTokenApi: '/zimOrbit/v1/InsPushToken',
     };
-    sandbox.state.scenarios.push({ path: paths[action], scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: paths[action], scenario: { kind: 'body', body: answer }, times: 'next' });
     expect(await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok')).toEqual(expected);
   });
 
@@ -152,14 +142,14 @@ describe('the home answers', () => {
     ['the demo line, another month', '11987654321', new Date(2020, 5, 15, 12), NO_HISTORY_MESSAGE],
     ['the second line, this month', '21991234567', new Date(), NO_HISTORY_MESSAGE],
   ])('the recharge history of %s', async (_case, phone, when, expected) => {
-    const line = sandbox.state.lines.get(phone)!;
-    const session = sandbox.state.issueSession(line);
+    const line = running.sandbox.state.lines.get(phone)!;
+    const session = running.sandbox.state.issueSession(line);
     session.verified = true;
-    const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+    const prefs = memoryPrefs();
     prefs.set(Keys.jwt, session.accessToken);
     prefs.set(Keys.phone, line.phone);
     const at = new FixedClock(when.getTime() * 1000);
-    const store = new HomeController(new Backend(prefs, at, { origin, fixedToken: '' }), prefs, at, new RecordingDocs());
+    const store = new HomeController(new Backend(prefs, at, { origin: running.origin, fixedToken: '' }), prefs, at, new RecordingDocs());
     const answer = await store.loadHistory();
     expect(typeof expected === 'number' ? (answer as unknown[]).length : answer).toBe(expected);
   });
@@ -176,7 +166,7 @@ describe('setNotificationKey', () => {
     await store.setNotificationKey('tok-a');
     await store.setNotificationKey('tok-b');
     expect(docs.writes.at(-1)).toEqual(['users', '11987654321', { notification_key: 'tok-b' }]);
-    expect(sandbox.state.requests).toHaveLength(0);
+    expect(running.sandbox.state.requests).toHaveLength(0);
   });
 });
 
@@ -198,13 +188,13 @@ describe('validateRechargeOtherNumber', () => {
     [{ authenticated: null }, null],
   ])('answered %j gives %j', async (answer, expected) => {
     const { store } = signedIn();
-    sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
     expect(await store.validateRechargeOtherNumber('21991234567')).toBe(expected);
   });
 
   it('fails on an "authenticated" that is not a boolean', async () => {
     const { store } = signedIn();
-    sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: { authenticated: 'true' } }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: { authenticated: 'true' } }, times: 'next' });
     await expect(store.validateRechargeOtherNumber('21991234567')).rejects.toBeInstanceOf(BadAnswer);
   });
 });

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../../sandbox/app';
+import { describe, expect, it } from 'vitest';
+import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, BadAnswer, NetworkError } from '../../../platform/backend';
 import { FixedClock, type TimeReading } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../platform/prefs/stores';
 import { LoginController, signInBody } from './login-controller';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 // 2026-12-21 10:20:07.042 UTC, 5 µs into the millisecond
 const clock = new FixedClock(Date.UTC(2026, 11, 21, 10, 20, 7, 42) * 1000 + 5);
 
 function build() {
-  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
-  const store = new LoginController(new Backend(prefs, clock, { origin, fixedToken: '' }), prefs, clock);
+  const prefs = memoryPrefs();
+  const store = new LoginController(new Backend(prefs, clock, { origin: running.origin, fixedToken: '' }), prefs, clock);
   return { prefs, store };
 }
 
@@ -58,7 +48,7 @@ describe('the sign-in body', () => {
 
   it('travels with its keys in order and no header of the app but the JSON type', async () => {
     await build().store.login('(11) 9 8765-4321');
-    const [sent] = sandbox.state.requests;
+    const [sent] = running.sandbox.state.requests;
     expect(sent.path).toBe('/KavloLumbrada/auth/v1/validatePhone');
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.body).toBe(
@@ -75,7 +65,7 @@ describe('LoginController.login', () => {
     expect(result).toHaveLength(3);
     const [digits, accessToken, refreshToken] = result;
     expect(digits).toBe('11987654321');
-    const session = [...sandbox.state.sessions.values()][0];
+    const session = [...running.sandbox.state.sessions.values()][0];
     expect([accessToken, refreshToken]).toEqual([session.accessToken, session.refreshToken]);
     expect(prefs.get(Keys.phone)).toBe('11987654321');
     expect(prefs.get(Keys.phoneNumber)).toBe('(11) 9 8765-4321');
@@ -95,7 +85,7 @@ describe('LoginController.login', () => {
     ['refuses "authenticated" false even with code "04"', { authenticated: false, code: '04', msg: 'Linha bloqueada' }, [false, 'Linha bloqueada']],
     ['refuses without a message when none came', { authenticated: false }, [false, undefined]],
   ])('%s', async (_case, answer, expected) => {
-    sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
     expect(await build().store.login('(11) 9 8765-4321')).toEqual(expected);
   });
 
@@ -110,7 +100,7 @@ describe('LoginController.login', () => {
       prefs.set(Keys.phone, '21991234567');
       prefs.set(Keys.jwt, 'earlier-jwt');
       prefs.set(Keys.transactionID, 'earlier-refresh');
-      sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario, times: 'next' });
+      running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario, times: 'next' });
       const outcome = store.login('(11) 9 8765-4321');
       if (scenario.kind === 'status') await expect(outcome).rejects.toBeInstanceOf(NetworkError);
       else if (scenario.body.authenticated) await expect(outcome).rejects.toBeInstanceOf(BadAnswer);

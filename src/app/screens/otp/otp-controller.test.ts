@@ -1,37 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../../../../sandbox/app';
+import { describe, expect, it } from 'vitest';
+import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, MissingSession, NetworkError } from '../../../platform/backend';
 import { FixedClock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../platform/prefs/stores';
 import { LoginController } from '../login/login-controller';
 import { cardDigitsValid, OtpController } from './otp-controller';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 // 5 µs into the millisecond, 7 s into the minute
 const clock = new FixedClock(Date.UTC(2026, 11, 21, 10, 20, 7, 42) * 1000 + 5);
 
 /** A store for a line that has just signed in (the code not yet accepted). */
 async function signedIn(typed = '(11) 9 8765-4321') {
-  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
-  const backend = new Backend(prefs, clock, { origin, fixedToken: '' });
+  const prefs = memoryPrefs();
+  const backend = new Backend(prefs, clock, { origin: running.origin, fixedToken: '' });
   await new LoginController(backend, prefs, clock).login(typed);
-  sandbox.state.requests = [];
+  running.sandbox.state.requests = [];
   return { prefs, store: new OtpController(backend) };
 }
 
 const answerNext = (path: string, body: unknown) =>
-  sandbox.state.scenarios.push({ path, scenario: { kind: 'body', body }, times: 'next' });
+  running.sandbox.state.scenarios.push({ path, scenario: { kind: 'body', body }, times: 'next' });
 
 describe('OtpController', () => {
   it('sends each request with the session keys first, in order, under the bearer token', async () => {
@@ -40,7 +30,7 @@ describe('OtpController', () => {
     await store.validatePinSms('1234');
     await store.validatePin('1111');
     const tid = `57${prefs.get(Keys.transactionID)}`;
-    expect(sandbox.state.requests.map((r) => [r.path, r.body])).toEqual([
+    expect(running.sandbox.state.requests.map((r) => [r.path, r.body])).toEqual([
       [
         '/zimOrbit/v2/sendSMS',
         `{"transactionID":"${tid}","MSISDN":"5511987654321","text":"Seu código de verificação tesmora é","tokenValidate":"true"}`,
@@ -48,7 +38,7 @@ describe('OtpController', () => {
       ['/zimOrbit/v2/ValidateSMSToken', `{"transactionID":"${tid}","MSISDN":"5511987654321","value":"1234"}`],
       ['/zimOrbit/v1/cardValidate', `{"transactionID":"${tid}","MSISDN":"5511987654321","token":"1111"}`],
     ]);
-    expect(sandbox.state.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
+    expect(running.sandbox.state.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
   });
 
   it.each([
@@ -70,12 +60,12 @@ describe('OtpController', () => {
 
   it('fails before sending when no line is stored, and passes on a failed request', async () => {
     const { prefs, store } = await signedIn();
-    sandbox.state.scenarios.push({ path: '/zimOrbit/v1/cardValidate', scenario: { kind: 'status', status: 500 }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: '/zimOrbit/v1/cardValidate', scenario: { kind: 'status', status: 500 }, times: 'next' });
     await expect(store.validatePin('1111')).rejects.toBeInstanceOf(NetworkError);
     prefs.remove(Keys.phone);
-    sandbox.state.requests = [];
+    running.sandbox.state.requests = [];
     await expect(store.sendTonkenSms()).rejects.toBeInstanceOf(MissingSession);
-    expect(sandbox.state.requests).toEqual([]);
+    expect(running.sandbox.state.requests).toEqual([]);
   });
 });
 
