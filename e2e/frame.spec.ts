@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, resetSandbox, sandboxSession, seedPreferences, signedInPrefs, topRoute } from './support';
+import { expectTopRoute, launchPastSplash, resetSandbox, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 const PRIMARY = 'rgb(211, 28, 36)';
@@ -7,16 +7,13 @@ const GREY = 'rgb(158, 158, 158)';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await stopClock(page, START);
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
 });
 
 /** A signed-in launch: the splash, then after 2 s the frame of "/home". */
 async function openFrame(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/home');
   await page.clock.runFor(500); // React reveals the lazily loaded frame
   const frame = topRoute(page);

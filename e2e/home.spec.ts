@@ -1,23 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  control,
-  expectTopRoute,
-  pressBack,
-  resetSandbox,
-  sandboxSession,
-  sandboxUrl,
-  seedPreferences,
-  signedInPrefs,
-  storedPreferences,
-} from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, storedPreferences } from './support';
 
-interface Recorded {
-  path: string;
-  body: string;
-}
-
-const requests = async () => (await control('requests', undefined, 'GET')) as Recorded[];
-const countOf = async (path: string) => (await requests()).filter((r) => r.path === path).length;
+const countOf = async (path: string) => (await recordedRequests()).filter((r) => r.path === path).length;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dmy = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
@@ -30,17 +14,13 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox();
   // the sandbox dates its data by today, so the app's clock starts at the real time; it stands
   // still unless a test moves it
-  const now = new Date();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now);
+  await stopClock(page);
 });
 
 /** Opens the app signed in on `phone` and waits for the home tab. */
 async function openHome(page: Page, phone = '11987654321', code = '1234'): Promise<void> {
   await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/home');
   await settle(page);
 }
@@ -107,7 +87,7 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
 test('pull-to-refresh loads the plan and the balances again, and nothing else', async ({ page }) => {
   await openHome(page);
   await expect(page.getByText('Controle 20GB')).toBeVisible();
-  const before = await requests();
+  const before = await recordedRequests();
 
   // a finger drawn down from the top of the tab; the refresher's animation frames need the clock running
   await page.clock.resume();
@@ -180,7 +160,7 @@ test('the device registers its push token with the documents and the backend', a
   expect(doc).toEqual({ notification_key: token });
 
   await expect.poll(() => countOf('/zimOrbit/v1/InsPushToken')).toBe(1);
-  const sent = (await requests()).find((r) => r.path === '/zimOrbit/v1/InsPushToken')!;
+  const sent = (await recordedRequests()).find((r) => r.path === '/zimOrbit/v1/InsPushToken')!;
   expect(JSON.parse(sent.body)).toMatchObject({ msisdn: '5511987654321', token });
   expect(Object.keys(JSON.parse(sent.body))).toEqual(['transactionID', 'msisdn', 'token']);
 });

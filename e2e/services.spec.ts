@@ -1,19 +1,16 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { control, expectTopRoute, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs } from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await stopClock(page, START);
 });
 
 async function openServices(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeVisible();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   const tab = page.getByRole('tab', { name: 'SERVIÇOS' });
   await revealed(page, tab);
   await tab.click();

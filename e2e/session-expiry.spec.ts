@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { control, expectTopRoute, pressBack, resetSandbox, seedPreferences, storedPreferences } from './support';
+import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, seedPreferences, stopClock, storedPreferences } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  const now = new Date();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now);
+  await stopClock(page);
 });
 
 test('an expired session on the home tab signs out to a sign-in page the back key cannot leave', async ({ page }) => {
@@ -18,9 +16,7 @@ test('an expired session on the home tab signs out to a sign-in page the back ke
     phone_number: '(11) 9 8765-4321',
     sms: true,
   });
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/home');
 
   const modal = page.getByRole('alertdialog', { name: 'Sessão expirada' });
@@ -33,7 +29,7 @@ test('an expired session on the home tab signs out to a sign-in page the back ke
     .toBe(1);
   await expect(modal).toBeVisible();
   // only the history's answer opens it, however many requests answered "98"
-  await expect.poll(async () => ((await control('requests', undefined, 'GET')) as unknown[]).length).toBeGreaterThanOrEqual(5);
+  await expect.poll(async () => (await recordedRequests()).length).toBeGreaterThanOrEqual(5);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
 
   await modal.getByRole('button', { name: 'Continuar' }).click();

@@ -1,18 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { expectTopRoute, resetSandbox } from './support';
+import { expectTopRoute, launchPastSplash, resetSandbox, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await stopClock(page, START);
 });
 
 test('a toast slides in over the page, stays for its 3 seconds, fades out and lets taps through around it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/login');
   await page.clock.runFor(500);
 

@@ -1,21 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, pressBack, resetSandbox, revealed } from './support';
+import { expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await stopClock(page, START);
 });
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const codeBoxes = (page: Page) => page.getByLabel('Código de acesso');
 
 async function launch(page: Page, shown: Locator): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeVisible();
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await revealed(page, shown);
 }
 

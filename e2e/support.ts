@@ -16,6 +16,30 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
 
 export const resetSandbox = () => control('reset');
 
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  /** the body as it arrived */
+  readonly body: string;
+}
+
+/** Every request the sandbox has answered since its last reset, oldest first. */
+export const recordedRequests = async () => (await control('requests', undefined, 'GET')) as RecordedRequest[];
+
+/** Time stands still in the page, from `at` on, unless a test moves it. */
+export async function stopClock(page: Page, at: Date = new Date()): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(at);
+}
+
+/** Opens the app and lets the splash's 2 seconds pass once it holds the remote configuration. */
+export async function launchPastSplash(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await page.clock.runFor(2000);
+}
+
 /** The device's back key, as the app's back bridge hears it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, pressBack, resetSandbox, sandboxSession, seedPreferences, signedInPrefs } from './support';
+import { control, expectTopRoute, pressBack, resetSandbox, sandboxSession, seedPreferences, signedInPrefs, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
   // Time stands still unless a test moves it: the splash's 2 seconds are counted exactly.
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await stopClock(page, START);
 });
 
 const setVersion = (version: unknown, criticism: unknown) => control('config', { version: { version, criticism } }, 'PATCH');
