@@ -15,13 +15,15 @@ beforeAll(async () => {
 afterAll(() => sandbox.app.close());
 beforeEach(() => sandbox.state.reset());
 
-async function post(path: string, body: unknown, jwt?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(origin + path, {
+const postRaw = (path: string, body: unknown, jwt?: string) =>
+  fetch(origin + path, {
     method: 'POST',
     headers: { 'content-Type': 'application/json', ...(jwt ? { authorization: `Bearer ${jwt}` } : {}) },
     body: JSON.stringify(body),
   });
-  return (await response.json()) as Record<string, unknown>;
+
+async function post(path: string, body: unknown, jwt?: string): Promise<Record<string, unknown>> {
+  return (await (await postRaw(path, body, jwt)).json()) as Record<string, unknown>;
 }
 
 const signIn = (phone: string) => post('/KavloLumbrada/auth/v1/validatePhone', { Network: 'Tesmora', MSISDN: `55${phone}`, Version: '1.5.0' });
@@ -86,9 +88,13 @@ describe('tokens and the one-time code', () => {
   });
 
   it.each(['/zimOrbit/v2/sendSMS', '/zimOrbit/v2/ValidateSMSToken', '/zimOrbit/v1/cardValidate'])(
-    'answers "98" at %s to a token it never issued',
+    'answers "98" with HTTP 200 at %s to a token it never issued, or to none',
     async (path) => {
-      expect(await post(path, codeBody('11987654321', 'value', '1234'), 'forged')).toEqual({ code: '98', msg: expect.any(String) });
+      for (const jwt of ['forged', undefined]) {
+        const response = await postRaw(path, codeBody('11987654321', 'value', '1234'), jwt);
+        expect(response.status).toBe(200);
+        expect(await response.json()).toEqual({ code: '98', msg: expect.any(String) });
+      }
     },
   );
 
@@ -117,6 +123,31 @@ describe('the request log', () => {
     await post('/zimOrbit/v2/addCard', { transactionID: '1', cardNumber: '4111111111111111', expiration: '1230', cvv: '123', cpf: '' });
     const [{ body }] = sandbox.state.requests;
     expect(body).toBe('{"transactionID":"1","cardNumber":"[redacted]1111","expiration":"1230","cvv":"[redacted]","cpf":""}');
+  });
+});
+
+describe('browser origins', () => {
+  it.each([
+    ['http://127.0.0.1:5224', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:5173', true],
+    ['https://app.example', false],
+    ['http://127.0.0.1.example', false],
+    ['http://localhost.example', false],
+    ['null', false],
+  ])('%s may call the API from a page: %s', async (pageOrigin, allowed) => {
+    const preflight = await fetch(`${origin}/zimOrbit/v2/probe`, {
+      method: 'OPTIONS',
+      headers: { origin: pageOrigin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+    });
+    const call = await fetch(`${origin}/zimOrbit/v2/probe`, {
+      method: 'POST',
+      headers: { origin: pageOrigin, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    for (const response of [preflight, call]) {
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? pageOrigin : null);
+    }
   });
 });
 
