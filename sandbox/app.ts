@@ -34,6 +34,7 @@ const CARD_SECRETS = /^(cardNumber|cvv)$/i;
 
 /**
  * The body for the request log: a card number keeps only its last four digits and a CVV nothing.
+ * A null or empty one carries no secret and stays as sent, so a log can show that none was sent.
  * Bodies without either stay exactly as they arrived, for key-order checks.
  */
 export function loggedBody(raw: string): string {
@@ -50,7 +51,13 @@ export function loggedBody(raw: string): string {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => [
         key,
-        !CARD_SECRETS.test(key) ? redact(inner) : /^cardNumber$/i.test(key) ? `${REDACTED}${String(inner).replace(/\D/g, '').slice(-4)}` : REDACTED,
+        !CARD_SECRETS.test(key)
+          ? redact(inner)
+          : inner === null || inner === ''
+            ? inner
+            : /^cardNumber$/i.test(key)
+              ? `${REDACTED}${String(inner).replace(/\D/g, '').slice(-4)}`
+              : REDACTED,
       ]),
     );
   };

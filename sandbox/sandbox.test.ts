@@ -119,10 +119,18 @@ describe('the request log', () => {
     expect(JSON.stringify(log)).not.toContain('secret-token');
   });
 
-  it('keeps card numbers and CVVs out of it', async () => {
-    await post('/zimOrbit/v2/addCard', { transactionID: '1', cardNumber: '4111111111111111', expiration: '1230', cvv: '123', cpf: '' });
+  it.each([
+    [
+      { transactionID: '1', cardNumber: '4111111111111111', expiration: '1230', cvv: '123', cpf: '' },
+      '{"transactionID":"1","cardNumber":"[redacted]1111","expiration":"1230","cvv":"[redacted]","cpf":""}',
+    ],
+    // a boleto sends an empty CVV and a Pix charge a null one: the log still tells what was sent
+    [{ paymentType: 'B', cvv: '' }, '{"paymentType":"B","cvv":""}'],
+    [{ paymentType: 'P', cvv: null }, '{"paymentType":"P","cvv":null}'],
+  ])('keeps card numbers and CVVs out of it: %j', async (sent, logged) => {
+    await post('/zimOrbit/v2/addCard', sent);
     const [{ body }] = sandbox.state.requests;
-    expect(body).toBe('{"transactionID":"1","cardNumber":"[redacted]1111","expiration":"1230","cvv":"[redacted]","cpf":""}');
+    expect(body).toBe(logged);
   });
 });
 
