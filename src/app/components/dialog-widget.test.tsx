@@ -76,12 +76,14 @@ describe('DialogWidget', () => {
     { address: 'http://boletos.example.com/b/1', opened: false },
     { address: 'javascript:alert(1)', opened: false },
     { address: 'file:///etc/passwd', opened: false },
-    { address: null, opened: false },
-  ])('opens $address only when it may: $opened', async ({ address, opened }) => {
+    // an absent address opens nothing and tells nothing
+    { address: null, opened: false, told: false },
+    { address: '', opened: false, told: false },
+  ])('opens $address only when it may: $opened', async ({ address, opened, told = !opened }) => {
     openDialog({ linhaDigitavel: LINE, authenticationUrl: address });
     await tap('Ver boleto');
     expect(vi.mocked(launch).mock.calls).toEqual(opened ? [[address]] : []);
-    expect(toastTexts()).toEqual(opened ? [] : ['Não foi possível abrir o link.']);
+    expect(toastTexts()).toEqual(told ? ['Não foi possível abrir o link.'] : []);
   });
 
   it('tells nothing when the device has nothing to open the boleto with', async () => {

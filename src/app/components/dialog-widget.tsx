@@ -29,8 +29,15 @@ async function copyCode(line: string): Promise<void> {
   showCustomToastOverlay('Copiado com sucesso.');
 }
 
-/** Opens the boleto document: only an address the app may open, and only when the device can. */
+/**
+ * Opens the boleto document: only an address the app may open, and only when the device can. An
+ * absent address opens nothing and tells nothing.
+ */
 async function launchURL(address: string | null | undefined): Promise<void> {
+  if (address === null || address === undefined || address === '') {
+    console.warn(`Could not launch ${address ?? ''}`);
+    return;
+  }
   if (!isAllowedAddress(address)) {
     showCustomToastOverlay(LINK_REFUSED);
     return;
