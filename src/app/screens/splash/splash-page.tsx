@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { exitApp } from '../../../platform/device/app-exit';
+import { showSystemBars } from '../../../platform/device/status-bar';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
@@ -19,6 +20,8 @@ export const Splash = observer(function Splash() {
   const prefs = useInject(Preferences);
   const clock = useInject(Clock);
   const config = useInject(ConfigStore);
+
+  useEffect(() => void showSystemBars(), []);
 
   useEffect(() => {
     const gate = new VersionGate(clock, {

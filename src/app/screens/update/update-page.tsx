@@ -1,7 +1,8 @@
 // The update page: the app is too old for the published version and must be updated in the store.
 // It cannot be left.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
+import { showSystemBars } from '../../../platform/device/status-bar';
 import { StoreListing } from '../../../platform/device/store-listing';
 import { useInject, useWillPop } from '../../../platform/router';
 import { updateTextsOf, type UpdateTexts } from '../../config/config-store';
@@ -21,6 +22,7 @@ export function Update() {
     if (next) setTexts(next);
   });
   useWillPop(() => false);
+  useEffect(() => void showSystemBars(), []);
 
   return (
     <div className="page update-page" style={{ background: primaryCss() }}>
