@@ -23,6 +23,11 @@ export class AppUpdateStoreListing extends StoreListing {
 
   async open(ids: StoreIds): Promise<void> {
     // Android opens this app's own listing in the Play Store; iOS needs the App-Store id.
-    await AppUpdate.openAppStore(ids.appStoreId === undefined ? {} : { appId: ids.appStoreId });
+    if (ids.appStoreId === undefined) {
+      if (Capacitor.getPlatform() === 'ios') throw new Error('the App Store needs an App-Store id');
+      await AppUpdate.openAppStore({});
+      return;
+    }
+    await AppUpdate.openAppStore({ appId: ids.appStoreId });
   }
 }
