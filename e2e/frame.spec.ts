@@ -37,7 +37,7 @@ test('a signed-in launch opens the frame on "INICIO", its item in the primary co
   await expect(label(frame, 'INICIO')).toHaveCSS('color', PRIMARY);
   for (const name of ['CARTÕES', 'CONSUMO', 'SERVIÇOS']) await expect(label(frame, name)).toHaveCSS('color', GREY);
   await expect(frame.getByRole('tab', { name: 'Recarga' })).toHaveCSS('background-color', GREY);
-  await page.screenshot({ path: '/tmp/c/shots/frame-home.png' });
+  await page.screenshot({ path: test.info().outputPath('frame-home.png') });
 });
 
 test('a tap on another item builds its page anew; a second tap on the current item changes nothing', async ({ page }) => {
@@ -62,5 +62,5 @@ test('a tap on another item builds its page anew; a second tap on the current it
   await expect(frame.getByRole('tab', { name: 'Recarga' })).toHaveCSS('background-color', PRIMARY);
   for (const name of ['INICIO', 'CARTÕES', 'CONSUMO', 'SERVIÇOS']) await expect(label(frame, name)).toHaveCSS('color', GREY);
   await page.clock.runFor(500);
-  await page.screenshot({ path: '/tmp/c/shots/frame-recharge.png' });
+  await page.screenshot({ path: test.info().outputPath('frame-recharge.png') });
 });

@@ -21,7 +21,7 @@ test('a toast slides in over the page, stays for its 3 seconds, fades out and le
   const box = (await toast.boundingBox())!;
   expect(box.width).toBeCloseTo(390 * (2 / 3), 0);
   expect(box.x + box.width / 2).toBeCloseTo(195, 0);
-  await page.screenshot({ path: '/tmp/c/shots/toast.png', animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath('toast.png'), animations: 'disabled' });
 
   await entrar.click(); // the layer around the toast does not block the page
   await expect(page.getByRole('status')).toHaveCount(2);
