@@ -78,6 +78,9 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
     programada_true: true,
     date_programada: dmy(daysFromToday(12)),
     programID: 'PRG-1001',
+    // the details page reads the amount as whole cents
+    date_value: expect.stringMatching(/^\d+$/),
+    program_flag: 'Mastercard',
     FlagPrgram: true,
     isProgramRechargeFlow: false,
   });

@@ -11,8 +11,10 @@ export interface Balance {
 
 export interface ScheduledRecharge {
   readonly nextRechargeDay: string;
+  /** whole cents */
   readonly value: string;
   readonly programID: string;
+  /** the paying card's brand */
   readonly flag: string;
   readonly paymentType: string;
   readonly paymentID: string;
@@ -61,9 +63,9 @@ export function homeDataOf(phone: string, today: Date): HomeData | undefined {
         program: [
           {
             nextRechargeDay: `${ymd(addDays(today, 12))} 00:00`,
-            value: '30,00',
+            value: '3000',
             programID: 'PRG-1001',
-            flag: '1',
+            flag: 'Mastercard',
             paymentType: 'C',
             paymentID: '501',
           },

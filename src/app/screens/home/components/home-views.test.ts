@@ -98,7 +98,7 @@ describe('the header', () => {
 });
 
 describe('the schedule handed to the details page', () => {
-  const full = { nextRechargeDay: '2026-05-21 00:00', value: '30,00', programID: 'P1', flag: '1', paymentType: 'C', paymentID: '77' };
+  const full = { nextRechargeDay: '2026-05-21 00:00', value: '3000', programID: 'P1', flag: 'Visa', paymentType: 'C', paymentID: '77' };
   const now = new Date(2026, 4, 9, 15, 0, 0);
   const written = (prefs: Preferences) =>
     [Keys.dateProgramada, Keys.dateValue, Keys.programID, Keys.programFlag, Keys.paymentTypeProgram, Keys.paymentIDProgramada, Keys.programadaTrue].map((key) =>
@@ -106,10 +106,10 @@ describe('the schedule handed to the details page', () => {
     );
 
   it.each([
-    ['a whole record', full, ['21/05/2026', '30,00', 'P1', '1', 'C', '77', true], { dateText: '21/05/2026', days: 12, dial: 23 }],
-    ['a record whose flag is missing', { ...full, flag: undefined }, ['21/05/2026', '30,00', 'P1', undefined, undefined, undefined, undefined], undefined],
+    ['a whole record', full, ['21/05/2026', '3000', 'P1', 'Visa', 'C', '77', true], { dateText: '21/05/2026', days: 12, dial: 23 }],
+    ['a record whose flag is missing', { ...full, flag: undefined }, ['21/05/2026', '3000', 'P1', undefined, undefined, undefined, undefined], undefined],
     ['a date of two parts', { ...full, nextRechargeDay: '2026-05 00:00' }, Array(7).fill(undefined), undefined],
-    ['a date that is no number', { ...full, nextRechargeDay: '2026-mai-21 00:00' }, ['21/mai/2026', '30,00', 'P1', '1', 'C', '77', true], undefined],
+    ['a date that is no number', { ...full, nextRechargeDay: '2026-mai-21 00:00' }, ['21/mai/2026', '3000', 'P1', 'Visa', 'C', '77', true], undefined],
   ])('%s', (_case, record, keys, shown) => {
     const prefs = new Preferences(new MemoryStore(), new MemoryStore());
     expect(readSchedule([record], prefs, now)).toEqual(shown);
