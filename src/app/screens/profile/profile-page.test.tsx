@@ -73,6 +73,7 @@ describe('ProfilePage', () => {
       [{ terms: { display: 'sim' } }, true], // not a boolean: unchanged
       [{ terms: { display: false } }, false],
       [{ terms: {} }, false],
+      [{ terms: { display: true, url: 42 } }, true], // the links are the terms pages' concern
     ];
     expect(tile('Termos de uso')).toBeNull();
     for (const [doc, shown] of snapshots) {

@@ -6,7 +6,6 @@ import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { ShadowButton } from '../../components/shadow-button';
-import { termsOf } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { signOut } from '../../utils/session';
 import { PrimaryAppBar } from './primary-app-bar';
@@ -71,10 +70,13 @@ export function ProfilePage() {
     // the start runs again at every visit of the tab
   }, []);
 
-  // A document without the map "terms", or whose fields have other types, changes nothing.
+  // Only "terms" → "display" counts here. A document without the map "terms", or whose "display"
+  // is some other type than a boolean, changes nothing; an absent "display" hides the tile.
   useConfig((doc) => {
-    const terms = doc?.terms === undefined ? undefined : termsOf(doc);
-    if (terms) setShowTerms(terms.display === true);
+    const terms = doc?.terms;
+    if (terms === null || typeof terms !== 'object' || Array.isArray(terms)) return;
+    const { display } = terms as Readonly<Record<string, unknown>>;
+    if (display === undefined || typeof display === 'boolean') setShowTerms(display === true);
   });
 
   useWillPop(() => {

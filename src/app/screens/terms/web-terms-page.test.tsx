@@ -37,6 +37,8 @@ describe('the terms pages', () => {
     expect(screen.getByRole('progressbar', { name: 'Carregando página' })).toBeInTheDocument();
     fireEvent.load(view);
     expect(screen.queryByRole('progressbar', { name: 'Carregando página' })).toBeNull();
+    emit({ color: String(RED), terms: { display: true } }); // the address went: the page stays
+    expect(frame()).toHaveAttribute('src', 'https://example.com/termos');
   });
 
   it.each(['http://example.com/termos', 'javascript:alert(1)', 'file:///etc/passwd', 'termos.html'])(
@@ -64,6 +66,8 @@ describe('the terms pages', () => {
     ['no colour', { terms: { url: 'https://example.com/a' } }],
     ['a display that is no boolean', { color: '0xFF0000FF', terms: { display: 'sim', url: 'https://example.com/a' } }],
     ['an address that is no text', { color: '0xFF0000FF', terms: { url: 42 } }],
+    ['no address', { color: '0xFF0000FF', terms: { display: true, ad: 'https://example.com/b' } }],
+    ['no terms at all', { color: '0xFF0000FF' }],
   ])('on the terms of use, ignore a snapshot with %s', (_case, doc) => {
     const emit = open('/terms');
     emit(doc);
@@ -75,7 +79,7 @@ describe('the terms pages', () => {
     open('/terms')({ color: '0xFF0000FF', terms: { url: 'https://example.com/a' } });
     expect(primaryColor).toBe(0xff0000ff);
     changeColor(RED);
-    open('/terms2')({ color: '4278190335', terms: { ad: 'https://example.com/b' } });
+    open('/terms2')({ color: '4278190335', terms: { ad: 'https://example.com/b', url: 42 } });
     expect(primaryColor).toBe(RED);
     expect(document.querySelectorAll('iframe')).toHaveLength(2);
   });

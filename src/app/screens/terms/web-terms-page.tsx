@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
-import { colorOf, termsOf, type ConfigDoc } from '../../config/config-store';
+import { colorOf, type ConfigDoc } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
 import '../profile/profile.css';
@@ -15,11 +15,21 @@ export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endere�
 /** The page's address in a snapshot, or undefined when the snapshot is to be ignored. */
 export type AddressReader = (doc: ConfigDoc | null) => string | undefined;
 
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A page reads only its own field: a snapshot without the map "terms", with a "display" that is no
+ * boolean, or whose address is absent or not text is ignored, so the page keeps what it shows.
+ */
 const linkOf =
   (field: 'url' | 'ad'): AddressReader =>
   (doc) => {
-    const terms = termsOf(doc);
-    return terms && (terms[field] ?? '');
+    const terms = doc?.terms;
+    if (!isMap(terms)) return undefined;
+    if (terms.display !== undefined && typeof terms.display !== 'boolean') return undefined;
+    const address = terms[field];
+    return typeof address === 'string' ? address : undefined;
   };
 /** "terms" → "url": the terms of use. */
 export const termsUrlOf = linkOf('url');
