@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../../../platform/prefs/keys';
 import { lazySingleton } from '../../../platform/router';
@@ -6,6 +7,7 @@ import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
 import { mountPages, scriptedFetch, type Scripted } from '../otp/page-harness';
 import { LoginController } from './login-controller';
 import { INVALID_NUMBER, LoginPage, REFUSED_WITHOUT_MESSAGE } from './login-page';
+import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from './my-text-form-field';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
@@ -68,5 +70,21 @@ describe('LoginPage', () => {
     act(() => void navigator.pushNamed('/login'));
     await act(() => navigator.back());
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('the rounded text fields', () => {
+  beforeEach(() => vi.useRealTimers()); // the typing needs no clock
+  afterEach(() => vi.useFakeTimers());
+  const cpf = maskOf('###.###.###-##');
+  it.each([
+    ['the phone field', 'Telefone', (onChanged: (v: string) => void) => <MyTextFormFieldNumeric mask={cpf} onChanged={onChanged} />],
+    ['the field with its own label', 'CPF', (onChanged: (v: string) => void) => <MyTextFormField mask={cpf} hint="Insira seu CPF" label="CPF" onChanged={onChanged} />],
+  ])('%s masks what is typed and reports the masked text', async (_case, label, build) => {
+    const onChanged = vi.fn();
+    render(build(onChanged));
+    await userEvent.setup({ delay: null }).type(screen.getByLabelText(label), '1234a5678901');
+    expect(screen.getByLabelText(label)).toHaveValue('123.456.789-01');
+    expect(onChanged).toHaveBeenLastCalledWith('123.456.789-01');
   });
 });

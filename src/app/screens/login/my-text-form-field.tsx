@@ -47,7 +47,10 @@ export function MyTextFormFieldNumeric(props: TextFieldProps) {
   return <RoundedField {...props} label="Telefone" hint="Insira seu número" inputMode="numeric" type="tel" />;
 }
 
-/** The same field with the caller's hint and label and the e-mail keyboard. */
+/**
+ * The same field with the caller's hint and label and the e-mail keyboard. It stays a text input:
+ * an e-mail input has no caret position, so the mask could not work on it.
+ */
 export function MyTextFormField(props: TextFieldProps & { hint: string; label: string }) {
-  return <RoundedField {...props} inputMode="email" type="email" />;
+  return <RoundedField {...props} inputMode="email" type="text" />;
 }
