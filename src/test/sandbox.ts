@@ -2,8 +2,6 @@
 // put back to the seed before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
-import { Preferences } from '../platform/prefs/preferences';
-import { MemoryStore } from '../platform/prefs/stores';
 
 export interface RunningSandbox {
   readonly sandbox: Sandbox;
@@ -23,7 +21,4 @@ export function useSandbox(): RunningSandbox {
   return running;
 }
 
-/** Preferences held in memory, as on a fresh device. */
-export function memoryPrefs(): Preferences {
-  return new Preferences(new MemoryStore(), new MemoryStore());
-}
+export { memoryPrefs } from './prefs';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../../../platform/prefs/keys';
 import { lazySingleton } from '../../../platform/router';
 import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
-import { mountPages, scriptedFetch, type Scripted } from '../otp/page-harness';
+import { mountPages, scriptedFetch, type Scripted } from '../../../test/page-harness';
 import { LoginController } from './login-controller';
 import { INVALID_NUMBER, LoginPage, REFUSED_WITHOUT_MESSAGE } from './login-page';
 import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from './my-text-form-field';

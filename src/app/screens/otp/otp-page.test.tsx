@@ -6,7 +6,7 @@ import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
 import { CODE_NOT_SENT, CODE_SENT } from './otp-page';
 import { OtpController } from './otp-controller';
 import { OtpPage } from './otp-page';
-import { mountPages, scriptedFetch, type Scripted } from './page-harness';
+import { mountPages, scriptedFetch, type Scripted } from '../../../test/page-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../../../platform/prefs/keys';
 import { lazySingleton } from '../../../platform/router';
 import { ConfigStore } from '../../config/config-store';
-import { HandFedDocs, mountPages } from '../otp/page-harness';
+import { HandFedDocs, mountPages } from '../../../test/page-harness';
 import { ProfileController } from './profile-controller';
 import { ProfilePage } from './profile-page';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { changeColor, primaryColor } from '../../../constants';
 import { lazySingleton } from '../../../platform/router';
 import { ConfigStore } from '../../config/config-store';
-import { HandFedDocs, mountPages } from '../otp/page-harness';
+import { HandFedDocs, mountPages } from '../../../test/page-harness';
 import { Terms2 } from '../terms2/terms2';
 import { REFUSED_ADDRESS } from './web-terms-page';
 import { Terms } from './terms';

@@ -2,13 +2,13 @@
 // answers from a script, and a document database the test feeds by hand.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ToastHost } from '../../components/custom-toast-overlay';
-import { Backend, type Fetch } from '../../../platform/backend';
-import { Clock, SystemClock } from '../../../platform/clock';
-import { DocumentDb, type DocSnapshot } from '../../../platform/docs';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../platform/prefs/stores';
-import { Injector, Navigator, NavigatorView, RouterProvider, type Bind, type RouteArgs } from '../../../platform/router';
+import { ToastHost } from '../app/components/custom-toast-overlay';
+import { Backend, type Fetch } from '../platform/backend';
+import { Clock, SystemClock } from '../platform/clock';
+import { DocumentDb, type DocSnapshot } from '../platform/docs';
+import { Preferences } from '../platform/prefs/preferences';
+import { memoryPrefs } from './prefs';
+import { Injector, Navigator, NavigatorView, RouterProvider, type Bind, type RouteArgs } from '../platform/router';
 
 /** An answer body, or 'fail' for a request that does not get through. */
 export type Scripted = Record<string, unknown> | 'fail';
@@ -33,7 +33,7 @@ export function mountPages(options: {
   fetch?: Fetch;
   prefs?: Preferences;
 }) {
-  const prefs = options.prefs ?? new Preferences(new MemoryStore(), new MemoryStore());
+  const prefs = options.prefs ?? memoryPrefs();
   const clock = new SystemClock();
   const backend = new Backend(prefs, clock, { origin: 'http://127.0.0.1:9', fixedToken: '', fetch: options.fetch });
   const ports = new Injector();
