@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
-import { MemoryStore } from '../../platform/prefs/stores';
 import { locator } from '../../platform/router';
 import { DisplayNumber } from './display-number';
+import { memoryPrefs } from '../../test/prefs';
 
 let prefs: Preferences;
 beforeEach(() => {
-  prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  prefs = memoryPrefs();
   locator.provide(Preferences, prefs);
 });
 

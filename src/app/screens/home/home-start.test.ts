@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../platform/backend';
 import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../platform/prefs/stores';
 import { PushClient } from '../../../platform/push';
 import { startHome, type HomeScreen, type HomeStore } from './home-start';
+import { memoryPrefs } from '../../../test/prefs';
 
 /** A promise the test settles when it likes. */
 function later<T>() {
@@ -53,7 +52,7 @@ function harness(token: string | null = null) {
     checkSession: vi.fn(),
     showFailure: vi.fn(),
   } satisfies HomeScreen;
-  const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+  const prefs = memoryPrefs();
   const push = new FakePush(token);
   startHome(store, prefs, push, screen);
   return { answers, store, screen, prefs, push, close: () => (open = false) };

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { headerHeight } from '../home-page-s';
 import { Keys } from '../../../../platform/prefs/keys';
 import { Preferences } from '../../../../platform/prefs/preferences';
-import { MemoryStore } from '../../../../platform/prefs/stores';
 import { balanceView, usedPercent } from './balance';
 import { readSchedule } from './bnanner';
 import { historyLine } from './history';
 import { dateParts, daysUntil, dialValueOf } from './schedule';
+import { memoryPrefs } from '../../../../test/prefs';
 
 describe('the days to the next recharge and the gauge', () => {
   // seen at 15:00 local time
@@ -111,13 +111,13 @@ describe('the schedule handed to the details page', () => {
     ['a date of two parts', { ...full, nextRechargeDay: '2026-05 00:00' }, Array(7).fill(undefined), undefined],
     ['a date that is no number', { ...full, nextRechargeDay: '2026-mai-21 00:00' }, ['21/mai/2026', '3000', 'P1', 'Visa', 'C', '77', true], undefined],
   ])('%s', (_case, record, keys, shown) => {
-    const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+    const prefs = memoryPrefs();
     expect(readSchedule([record], prefs, now)).toEqual(shown);
     expect(written(prefs)).toEqual(keys);
   });
 
   it('writes nothing for an empty list', () => {
-    const prefs = new Preferences(new MemoryStore(), new MemoryStore());
+    const prefs = memoryPrefs();
     expect(readSchedule([], prefs, now)).toBeUndefined();
     expect(written(prefs)).toEqual(Array(7).fill(undefined));
   });
