@@ -10,6 +10,8 @@ export type ConfigListener = (doc: ConfigDoc | null) => void;
 
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+const optionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
+const optionalFlag = (value: unknown): value is boolean | undefined => value === undefined || typeof value === 'boolean';
 
 export class ConfigStore {
   /** The first document of the latest snapshot: undefined until one arrives, null for an empty collection. */
@@ -58,13 +60,11 @@ export interface UpdateTexts {
 export function updateTextsOf(doc: ConfigDoc | null | undefined): UpdateTexts | undefined {
   const record = doc?.version;
   if (record !== undefined && !isMap(record)) return undefined;
-  const texts = { message: record?.message, androidAppId: record?.androidAppId, iOSAppId: record?.iOSAppId };
-  for (const value of Object.values(texts)) if (value !== undefined && typeof value !== 'string') return undefined;
-  return {
-    message: texts.message ?? '',
-    androidAppId: texts.androidAppId ?? '',
-    iOSAppId: texts.iOSAppId ?? '',
-  } as UpdateTexts;
+  const message = record?.message;
+  const androidAppId = record?.androidAppId;
+  const iOSAppId = record?.iOSAppId;
+  if (!optionalText(message) || !optionalText(androidAppId) || !optionalText(iOSAppId)) return undefined;
+  return { message: message ?? '', androidAppId: androidAppId ?? '', iOSAppId: iOSAppId ?? '' };
 }
 
 /** The primary colour as ARGB: a decimal text, or hexadecimal after "0x". */
@@ -87,8 +87,7 @@ export function termsOf(doc: ConfigDoc | null | undefined): TermsLinks | undefin
   const terms = doc?.terms ?? {};
   if (!isMap(terms)) return undefined;
   const { display, url, ad } = terms;
-  if (display !== undefined && typeof display !== 'boolean') return undefined;
-  if ((url !== undefined && typeof url !== 'string') || (ad !== undefined && typeof ad !== 'string')) return undefined;
+  if (!optionalFlag(display) || !optionalText(url) || !optionalText(ad)) return undefined;
   return { display, url, ad };
 }
 
@@ -101,8 +100,6 @@ export interface CatalogueFlags {
 export function catalogueFlagsOf(doc: ConfigDoc | null | undefined): CatalogueFlags | undefined {
   const plans = doc?.plans;
   const addons = doc?.addons;
-  if ((plans !== undefined && typeof plans !== 'boolean') || (addons !== undefined && typeof addons !== 'boolean')) {
-    return undefined;
-  }
+  if (!optionalFlag(plans) || !optionalFlag(addons)) return undefined;
   return { plans, addons };
 }
