@@ -73,7 +73,7 @@ export function LoginPage() {
         {loading ? (
           <IonSpinner name="crescent" aria-label="Entrando" style={{ color: primary }} />
         ) : (
-          <button type="button" className="pill-button" style={{ background: primary }} onClick={() => void entrar()}>
+          <button type="button" className="login-button" style={{ background: primary }} onClick={() => void entrar()}>
             Entrar
           </button>
         )}
