@@ -6,7 +6,6 @@
 //                                             the current snapshot first, then one per change
 //   PUT /__sandbox/docs/:collection/:id      replaces the whole document with the JSON map sent
 //   GET /__sandbox/docs/:collection/:id      the document, or 404
-import type { ServerResponse } from 'node:http';
 import type { RouteModule } from '../app';
 import { isMap } from '../docs';
 
@@ -19,11 +18,6 @@ const page = (title: string, text: string) => `<!doctype html>
 
 export const docsRoutes: RouteModule = (app, sandbox) => {
   const { docs } = sandbox.state;
-  const streams = new Set<ServerResponse>();
-
-  app.addHook('onClose', async () => {
-    for (const stream of streams) stream.end();
-  });
 
   app.get<{ Params: Params }>('/__sandbox/docs/:collection/stream', (request, reply) => {
     reply.hijack();
@@ -34,14 +28,10 @@ export const docsRoutes: RouteModule = (app, sandbox) => {
       'cache-control': 'no-cache',
       connection: 'keep-alive',
     });
-    streams.add(stream);
     const unsubscribe = docs.subscribe(request.params.collection, (snapshot) => {
       stream.write(`data: ${JSON.stringify(snapshot)}\n\n`);
     });
-    request.raw.once('close', () => {
-      unsubscribe();
-      streams.delete(stream);
-    });
+    request.raw.once('close', unsubscribe);
   });
 
   app.put<{ Params: Params }>('/__sandbox/docs/:collection/:id', async (request, reply) => {
