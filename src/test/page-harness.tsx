@@ -53,15 +53,16 @@ export function mountPages(options: {
 
 /** "config" snapshots handed out by the test. */
 export class HandFedDocs extends DocumentDb {
-  private readonly listeners: Array<(docs: readonly DocSnapshot[]) => void> = [];
+  /** every subscription made, in order (none is ever ended) */
+  readonly subscriptions: Array<(docs: readonly DocSnapshot[]) => void> = [];
   async init(): Promise<void> {}
   subscribe(_collection: string, onDocs: (docs: readonly DocSnapshot[]) => void): () => void {
-    this.listeners.push(onDocs);
+    this.subscriptions.push(onDocs);
     return () => {};
   }
   async set(): Promise<void> {}
-  /** A snapshot whose first document is `data`. */
-  emit(data: Record<string, unknown>): void {
-    for (const listener of this.listeners) listener([{ id: 'app', data }]);
+  /** A snapshot of these documents, in this order; none: an empty collection. */
+  emit(...docs: Array<Record<string, unknown>>): void {
+    for (const listener of this.subscriptions) listener(docs.map((data, i) => ({ id: `app${i}`, data })));
   }
 }

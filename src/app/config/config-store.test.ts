@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentDb, type DocSnapshot } from '../../platform/docs';
+import { HandFedDocs } from '../../test/page-harness';
 import {
   catalogueFlagsOf,
   colorOf,
@@ -10,23 +10,9 @@ import {
   type ConfigDoc,
 } from './config-store';
 
-/** Documents in memory: `emit` plays one snapshot to every subscriber. */
-class MemoryDocs extends DocumentDb {
-  subscriptions: Array<(docs: readonly DocSnapshot[]) => void> = [];
-  async init() {}
-  subscribe(_collection: string, onDocs: (docs: readonly DocSnapshot[]) => void) {
-    this.subscriptions.push(onDocs);
-    return () => {};
-  }
-  async set() {}
-  emit(...docs: ConfigDoc[]) {
-    this.subscriptions.forEach((s) => s(docs.map((data, i) => ({ id: `d${i}`, data }))));
-  }
-}
-
 describe('ConfigStore', () => {
   it('keeps one subscription and hands each listener the first document until it stops listening', () => {
-    const docs = new MemoryDocs();
+    const docs = new HandFedDocs();
     const store = new ConfigStore(docs);
     const early: Array<ConfigDoc | null> = [];
     const stopEarly = store.listen((doc) => early.push(doc));
