@@ -37,17 +37,12 @@ export function OtpPage(props: { args: unknown }) {
   const showCardLink = Array.isArray(props.args) && props.args.length === 3;
 
   const [smsMode, setSmsMode] = useState(false);
-  const [instruction, setInstruction] = useState(CARD_INSTRUCTION);
   const [validating, setValidating] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const [canResend, setCanResend] = useState(false);
   const [fieldKey, setFieldKey] = useState(0);
 
   const countdown = useRef<Countdown>(null);
-  countdown.current ??= new Countdown(clock, COUNTDOWN_SECONDS, (left) => {
-    setSecondsLeft(left);
-    setCanResend(left === 0);
-  });
+  countdown.current ??= new Countdown(clock, COUNTDOWN_SECONDS, setSecondsLeft);
 
   const send = async () => {
     try {
@@ -60,7 +55,6 @@ export function OtpPage(props: { args: unknown }) {
   };
 
   const toSmsMode = () => {
-    setInstruction(SMS_INSTRUCTION);
     setSmsMode(true);
     countdown.current?.start();
     void send();
@@ -78,10 +72,7 @@ export function OtpPage(props: { args: unknown }) {
     void send();
   };
 
-  const toCardMode = () => {
-    setSmsMode(false);
-    setInstruction(CARD_INSTRUCTION);
-  };
+  const toCardMode = () => setSmsMode(false);
 
   const backToEntry = () => {
     setValidating(false);
@@ -130,14 +121,14 @@ export function OtpPage(props: { args: unknown }) {
       </div>
       <div className="otp-body">
         <p className="otp-instruction" style={{ color: primary }}>
-          {instruction}
+          {smsMode ? SMS_INSTRUCTION : CARD_INSTRUCTION}
         </p>
         <CodeField key={fieldKey} onCompleted={(code) => void check(code)} />
         {smsMode ? (
           <>
             <p className="otp-grey">Não recebeu o SMS?</p>
             <button type="button" className="otp-link" onClick={resend}>
-              {canResend ? 'Reenviar código' : resendLabel(secondsLeft)}
+              {secondsLeft === 0 ? 'Reenviar código' : resendLabel(secondsLeft)}
             </button>
             {showCardLink && (
               <>
