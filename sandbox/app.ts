@@ -1,6 +1,7 @@
 // The backend double: the operator's HTTP API, the documents and the control API, on one server.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { isMap } from './docs';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
@@ -84,8 +85,7 @@ export function expired(reply: FastifyReply) {
 
 /** The JSON object of the body, or an empty object for anything else. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isMap(request.body) ? request.body : {};
 }
 
 export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {

@@ -57,7 +57,7 @@ export class DocStore {
   }
 }
 
-const isMap = (value: unknown): value is DocData =>
+export const isMap = (value: unknown): value is DocData =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `patch` merged into `base`: maps merge key by key, every other value replaces. */
@@ -69,5 +69,3 @@ export function deepMerge(base: DocData, patch: DocData): DocData {
   }
   return merged;
 }
-
-export { isMap };

@@ -1,5 +1,5 @@
 // The control API for tests and demos, under /__sandbox/.
-import type { RouteModule } from '../app';
+import { bodyOf, type RouteModule } from '../app';
 import { deepMerge, isMap } from '../docs';
 import type { Scenario } from '../state';
 
@@ -15,7 +15,7 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
 
   /** { path, times?: "next" | "every", body? | status? | hang? | drop? } */
   app.post('/__sandbox/scenario', async (request, reply) => {
-    const input = (request.body ?? {}) as Record<string, unknown>;
+    const input = bodyOf(request);
     if (typeof input.path !== 'string') return reply.code(400).send({ error: 'path is required' });
     let scenario: Scenario;
     if (input.hang === true) scenario = { kind: 'hang' };
