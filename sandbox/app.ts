@@ -38,7 +38,7 @@ const CARD_SECRETS = /^(cardNumber|cvv)$/i;
  * A null or empty one carries no secret and stays as sent, so a log can show that none was sent.
  * Bodies without either stay exactly as they arrived, for key-order checks.
  */
-export function loggedBody(raw: string): string {
+function loggedBody(raw: string): string {
   if (!/"(cardNumber|cvv)"/i.test(raw)) return raw;
   let body: unknown;
   try {
