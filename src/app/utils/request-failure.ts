@@ -4,11 +4,11 @@ import { showCustomToastOverlay } from '../components/custom-toast-overlay';
 export const REQUEST_FAILURE_MESSAGE = 'Não foi possível concluir. Verifique sua conexão e tente novamente.';
 
 /**
- * Where pages send what a store action threw: a failed request is told to the user; anything
- * else is a fault in the app and goes on up.
+ * Where pages send what a store action threw: a failed request is told to the user, by `message`
+ * where the page has its own words for it; anything else is a fault in the app and goes on up.
  */
-export function reportRequestFailure(error: unknown): void {
+export function reportRequestFailure(error: unknown, message = REQUEST_FAILURE_MESSAGE): void {
   if (!isRequestFailure(error)) throw error;
   console.warn(error);
-  showCustomToastOverlay(REQUEST_FAILURE_MESSAGE);
+  showCustomToastOverlay(message);
 }

@@ -1,7 +1,6 @@
 // The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
 import { useEffect, useRef, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { isRequestFailure } from '../../../platform/backend';
 import { Clock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
@@ -48,9 +47,7 @@ export function OtpPage(props: { args: unknown }) {
     try {
       showCustomToastOverlay((await store.sendTonkenSms()) ? CODE_SENT : CODE_NOT_SENT);
     } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      console.warn(error);
-      showCustomToastOverlay(CODE_NOT_SENT);
+      reportRequestFailure(error, CODE_NOT_SENT);
     }
   };
 
