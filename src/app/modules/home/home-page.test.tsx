@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flatten, Injector, Navigator, NavigatorView, RouterProvider } from '../../../platform/router';
+import { ScreenUtil } from '../../utils/screen-util';
 import { HomeModule } from './home-module';
 import { pushPixFrame } from './home-page';
 
@@ -99,6 +100,16 @@ describe('HomePage', () => {
     expect(await shown()).toEqual({ tab: 'usage', title: 'Consumo' });
     act(() => navigator.pop());
     expect(await shown()).toEqual({ tab: 'cards', title: 'Cartões' });
+  });
+
+  it('sizes the bar labels by the width the app draws in, as it changes', async () => {
+    const navigator = app();
+    await act(async () => void navigator.pushNamed('/home'));
+    const label = () => tab('CONSUMO').querySelector<HTMLElement>('.tab-bar-label')!.style.fontSize;
+    expect(label()).toBe(`${390 * 0.027}px`);
+    act(() => ScreenUtil.setWidth(400));
+    expect(label()).toBe(`${400 * 0.027}px`);
+    ScreenUtil.setWidth(390);
   });
 
   it('in its Pix mode shows the Pix code page until another item is tapped, and never again after', async () => {

@@ -113,7 +113,7 @@ const RIGHT: readonly SideItem[] = [
   { index: 4, label: 'SERVIÇOS', icon: (color) => <PlusIcon color={color} size={ICON_SIZE} /> },
 ];
 
-function BottomBar(props: { current: number; onTap: (index: number) => void }) {
+const BottomBar = observer(function BottomBar(props: { current: number; onTap: (index: number) => void }) {
   const active = primaryCss();
   const item = (entry: SideItem) => {
     const selected = entry.index === props.current;
@@ -162,7 +162,7 @@ function BottomBar(props: { current: number; onTap: (index: number) => void }) {
       </div>
     </nav>
   );
-}
+});
 
 export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [state, setState] = useState(() => initialFrameState(props));
