@@ -8,6 +8,7 @@ import { useInject, useNavigator } from '../../../platform/router';
 import { OtpSplash } from '../../animations/otp-splash';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
+import { BackArrow } from '../profile/primary-app-bar';
 import { CodeField } from './code-field';
 import { Countdown, resendLabel } from './countdown';
 import { OtpController } from './otp-controller';
@@ -19,14 +20,6 @@ export const CODE_SENT = 'Código enviado com sucesso';
 export const CODE_NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
 const COUNTDOWN_SECONDS = 15;
 const PAUSE_AFTER_CODE_MS = 3000;
-
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-    </svg>
-  );
-}
 
 export function OtpPage(props: { args: unknown }) {
   const store = useInject(OtpController);

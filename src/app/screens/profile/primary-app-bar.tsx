@@ -3,14 +3,21 @@
 import { primaryCss } from '../../../constants';
 import './profile.css';
 
+/** The back arrow of the app bars, in the text colour. */
+export function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+    </svg>
+  );
+}
+
 export function PrimaryAppBar(props: { title: string; onBack?: () => void }) {
   return (
     <header className="primary-bar" style={{ background: primaryCss() }}>
       {props.onBack && (
         <button type="button" className="primary-bar-back" aria-label="Voltar" onClick={props.onBack}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
+          <BackArrow />
         </button>
       )}
       <h1 className="primary-bar-title">{props.title}</h1>
