@@ -1,5 +1,6 @@
 // The update page: the app is too old for the published version and must be updated in the store.
 // It cannot be left.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
 import { showSystemBars } from '../../../platform/device/status-bar';
@@ -13,7 +14,7 @@ import '../splash/splash.css';
 
 export const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
-export function Update() {
+export const Update = observer(function Update() {
   const listing = useInject(StoreListing);
   const [texts, setTexts] = useState<UpdateTexts>({ message: '', androidAppId: '', iOSAppId: '' });
 
@@ -35,4 +36,4 @@ export function Update() {
       </button>
     </div>
   );
-}
+});
