@@ -8,6 +8,7 @@ import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { ShadowButton } from '../../components/shadow-button';
 import { useConfig } from '../../config/use-config';
 import { signOut } from '../../utils/session';
+import { termsMapOf } from '../terms/web-terms-page';
 import { PrimaryAppBar } from './primary-app-bar';
 import { ProfileController } from './profile-controller';
 import portabilidadeUrl from './portabilidade.svg';
@@ -70,13 +71,11 @@ export function ProfilePage() {
     // the start runs again at every visit of the tab
   }, []);
 
-  // Only "terms" → "display" counts here. A document without the map "terms", or whose "display"
-  // is some other type than a boolean, changes nothing; an absent "display" hides the tile.
+  // Only "terms" → "display" counts here; a snapshot the terms pages ignore changes nothing, and an
+  // absent "display" hides the tile.
   useConfig((doc) => {
-    const terms = doc?.terms;
-    if (terms === null || typeof terms !== 'object' || Array.isArray(terms)) return;
-    const { display } = terms as Readonly<Record<string, unknown>>;
-    if (display === undefined || typeof display === 'boolean') setShowTerms(display === true);
+    const terms = termsMapOf(doc);
+    if (terms !== undefined) setShowTerms(terms.display === true);
   });
 
   useWillPop(() => {

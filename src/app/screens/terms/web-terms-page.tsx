@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
-import { colorOf, type ConfigDoc } from '../../config/config-store';
+import { colorOf, isMap, type ConfigDoc } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
 import '../profile/profile.css';
@@ -15,20 +15,25 @@ export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endere�
 /** The page's address in a snapshot, or undefined when the snapshot is to be ignored. */
 export type AddressReader = (doc: ConfigDoc | null) => string | undefined;
 
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+/**
+ * The map "terms" of a snapshot, or undefined when the snapshot is to be ignored: it has no such
+ * map, or a "display" that is no boolean.
+ */
+export function termsMapOf(doc: ConfigDoc | null): ConfigDoc | undefined {
+  const terms = doc?.terms;
+  if (!isMap(terms)) return undefined;
+  if (terms.display !== undefined && typeof terms.display !== 'boolean') return undefined;
+  return terms;
+}
 
 /**
- * A page reads only its own field: a snapshot without the map "terms", with a "display" that is no
- * boolean, or whose address is absent or not text is ignored, so the page keeps what it shows.
+ * A page reads only its own field: a snapshot that `termsMapOf` ignores, or whose address is absent
+ * or not text, is ignored too, so the page keeps what it shows.
  */
 const linkOf =
   (field: 'url' | 'ad'): AddressReader =>
   (doc) => {
-    const terms = doc?.terms;
-    if (!isMap(terms)) return undefined;
-    if (terms.display !== undefined && typeof terms.display !== 'boolean') return undefined;
-    const address = terms[field];
+    const address = termsMapOf(doc)?.[field];
     return typeof address === 'string' ? address : undefined;
   };
 /** "terms" → "url": the terms of use. */
