@@ -55,6 +55,7 @@ export function WebTermsPage(props: { title: string; addressOf: AddressReader; a
   const [address, setAddress] = useState('');
   /** the address the frame has finished loading */
   const [loaded, setLoaded] = useState<string>();
+  /** bumped by every snapshot the page takes, so a new primary colour shows though the address stays */
   const [, setBuild] = useState(0);
 
   useConfig((doc) => {
