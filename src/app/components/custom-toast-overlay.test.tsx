@@ -26,6 +26,7 @@ describe('CustomToastOverlay', () => {
   it('stays fully shown until its duration has passed, then fades out for 500 ms and is removed', () => {
     const advanceTo = timeline();
     act(() => showCustomToastOverlay('Copiado com sucesso.'));
+    expect(toastsShown()[0]).toHaveStyle({ animationDuration: '700ms', transitionDuration: '500ms' });
     const stages: Array<[ms: number, stage: 'shown' | 'fading' | 'gone']> = [
       [0, 'shown'],
       [700, 'shown'],

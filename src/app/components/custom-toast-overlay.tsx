@@ -19,8 +19,9 @@ const toasts = observable.array<Toast>([], { deep: false });
 let nextId = 1;
 let fallbackClock: Clock | undefined;
 
-export const SLIDE_MS = 700;
-export const FADE_MS = 500;
+// How long the slide and the fade take: each toast's style sets them, and the fade's timer removes it.
+const SLIDE_MS = 700;
+const FADE_MS = 500;
 
 function clock(): Clock {
   if (locator.has(Clock)) return locator.get(Clock);
@@ -70,7 +71,13 @@ const ToastView = observer(function ToastView(props: { toast: Toast }) {
     <div
       role="status"
       className={`toast${toast.fading ? ' toast-fading' : ''}`}
-      style={{ background: toast.color, fontSize: getFontSize(0.04), animationTimingFunction: BOUNCE_EASING }}
+      style={{
+        background: toast.color,
+        fontSize: getFontSize(0.04),
+        animationDuration: `${SLIDE_MS}ms`,
+        animationTimingFunction: BOUNCE_EASING,
+        transitionDuration: `${FADE_MS}ms`,
+      }}
     >
       {toast.message}
     </div>
