@@ -1,6 +1,7 @@
 // Shared steps of the journeys: the sandbox's control API and the device's back key.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { sandboxUrl } from '../playwright.config';
+import type { RecordedRequest } from '../sandbox/state';
 
 export { sandboxUrl };
 
@@ -15,14 +16,6 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
 }
 
 export const resetSandbox = () => control('reset');
-
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  /** the body as it arrived */
-  readonly body: string;
-}
 
 /** Every request the sandbox has answered since its last reset, oldest first. */
 export const recordedRequests = async () => (await control('requests', undefined, 'GET')) as RecordedRequest[];

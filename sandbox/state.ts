@@ -15,7 +15,7 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: Record<string, string>;
-  /** the body exactly as it arrived, for key-order checks */
+  /** the body as it arrived, for key-order checks; card numbers and CVVs redacted */
   readonly body: string;
 }
 
