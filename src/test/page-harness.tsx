@@ -1,6 +1,6 @@
 // Test harness: pages on a real navigator and injector, the toasts, a backend whose fetch
 // answers from a script, and a document database the test feeds by hand.
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ToastHost } from '../app/components/custom-toast-overlay';
 import { Backend, type Fetch } from '../platform/backend';
@@ -50,6 +50,9 @@ export function mountPages(options: {
   );
   return { navigator, prefs, clock, backend };
 }
+
+/** The texts of the toasts on screen, oldest first. */
+export const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 
 /** "config" snapshots handed out by the test. */
 export class HandFedDocs extends DocumentDb {

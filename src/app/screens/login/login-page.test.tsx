@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../../../platform/prefs/keys';
 import { lazySingleton } from '../../../platform/router';
 import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
-import { mountPages, scriptedFetch, type Scripted } from '../../../test/page-harness';
+import { mountPages, scriptedFetch, toasts, type Scripted } from '../../../test/page-harness';
 import { LoginController } from './login-controller';
 import { INVALID_NUMBER, LoginPage, REFUSED_WITHOUT_MESSAGE } from './login-page';
 import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from './my-text-form-field';
@@ -34,7 +34,6 @@ async function enter(typed: string) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
 describe('LoginPage', () => {
   it('sends nothing for a number that does not fill the mask', async () => {

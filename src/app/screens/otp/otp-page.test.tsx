@@ -6,7 +6,7 @@ import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
 import { CODE_NOT_SENT, CODE_SENT } from './otp-page';
 import { OtpController } from './otp-controller';
 import { OtpPage } from './otp-page';
-import { mountPages, scriptedFetch, type Scripted } from '../../../test/page-harness';
+import { mountPages, scriptedFetch, toasts, type Scripted } from '../../../test/page-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
@@ -34,7 +34,6 @@ function open(script: Record<string, Scripted[]>, args: unknown[] = ['1198765432
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const typeCode = (code: string) => fireEvent.change(screen.getByLabelText('Código de acesso'), { target: { value: code } });
 
 describe('OtpPage in SMS mode', () => {
