@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, storedPreferences } from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, storedPreferences, topRoute } from './support';
 
 const countOf = async (path: string) => (await recordedRequests()).filter((r) => r.path === path).length;
 
@@ -22,17 +22,7 @@ async function openHome(page: Page, phone = '11987654321', code = '1234'): Promi
   await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
   await launchPastSplash(page);
   await expectTopRoute(page, '/home');
-  await settle(page);
-}
-
-/** Lets the page's frames and the UI toolkit's rendering run on the stopped clock. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return page.locator('.nav-entry[data-top="true"] ion-content.hydrated').count();
-    })
-    .toBe(1);
+  await revealed(page, topRoute(page).locator('ion-content.hydrated'));
 }
 
 const balanceRow = (page: Page, title: string): Locator => page.locator(`[data-balance="${title}"]`);
@@ -117,7 +107,7 @@ test('"Recarregar" on the plan summary opens the recharge tab at its first step'
   await openHome(page);
   await page.locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await expectTopRoute(page, '/home_recarga');
-  await expect(page.locator('.nav-entry[data-top="true"]').getByRole('tab', { name: 'Recarga' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topRoute(page).getByRole('tab', { name: 'Recarga' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a line without a schedule is invited to one, and the invitation starts the scheduled flow', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, seedPreferences, stopClock, storedPreferences } from './support';
+import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, seedPreferences, signedInPrefs, stopClock, storedPreferences } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -8,25 +8,13 @@ test.beforeEach(async ({ page }) => {
 
 test('an expired session on the home tab signs out to a sign-in page the back key cannot leave', async ({ page }) => {
   // a token the sandbox never issued, as one that has expired
-  await seedPreferences(page, {
-    logado: true,
-    jwt: 'expired-token',
-    transactionID: 'f00d',
-    phone: '11987654321',
-    phone_number: '(11) 9 8765-4321',
-    sms: true,
-  });
+  await seedPreferences(page, signedInPrefs({ jwt: 'expired-token', transactionID: 'f00d', phone: '11987654321' }));
   await launchPastSplash(page);
   await expectTopRoute(page, '/home');
 
   const modal = page.getByRole('alertdialog', { name: 'Sessão expirada' });
   // the stopped clock holds the page's rendering timers: move it until the modal shows
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return modal.count();
-    })
-    .toBe(1);
+  await revealed(page, modal);
   await expect(modal).toBeVisible();
   // only the history's answer opens it, however many requests answered "98"
   await expect.poll(async () => (await recordedRequests()).length).toBeGreaterThanOrEqual(5);
