@@ -1,12 +1,9 @@
 // The plan summary card: the plan's name and validity, the three balance rows, and "Recarregar".
 import { IonSkeletonText } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
-import { Backend, type Answer } from '../../../../platform/backend';
-import { Clock } from '../../../../platform/clock';
-import { DocumentDb } from '../../../../platform/docs';
-import { Preferences } from '../../../../platform/prefs/preferences';
-import { locator, useNavigator } from '../../../../platform/router';
+import type { Answer } from '../../../../platform/backend';
+import { useInject, useNavigator } from '../../../../platform/router';
 import { ShadowButton } from '../../../components/shadow-button';
 import { HomeController } from '../home-controller';
 import { unityOf } from './balance';
@@ -14,10 +11,7 @@ import { ItemBannerConsume } from './item-banner-consume';
 
 export function PlanResume(props: { plans: readonly unknown[]; bundleInfo: readonly Answer[] }) {
   const nav = useNavigator();
-  // a store of its own, living as long as the card
-  const [store] = useState(
-    () => new HomeController(locator.get(Backend), locator.get(Preferences), locator.get(Clock), locator.get(DocumentDb)),
-  );
+  const store = useInject(HomeController);
   useEffect(() => {
     // asked for its effect on the backend only: the answer changes nothing here
     store.getFlagPrgram().catch(() => undefined);
