@@ -1,10 +1,9 @@
 // One record of the month's recharge history: its date, its status and what became of it.
-import { useState } from 'react';
 import { css } from '../../../../constants';
 import { historyLine } from './history';
 
 export function ItemHistoryHome(props: { date: string | undefined; rechargeStatus: string | undefined; rechargeValue: string | undefined }) {
-  const [line] = useState(() => historyLine(props.rechargeStatus, props.rechargeValue));
+  const line = historyLine(props.rechargeStatus, props.rechargeValue);
   return (
     <li className="history-item">
       <span className="history-date">{props.date ?? ''}</span>
