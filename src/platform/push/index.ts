@@ -4,7 +4,6 @@ import { PushClient } from './push-client';
 import { SandboxPush } from './sandbox-push';
 
 export * from './push-client';
-export { NativePush, SandboxPush };
 
 /** The device's messaging plugin on a device, the sandbox's stand-in in the browser. */
 export function createPushClient(): PushClient {

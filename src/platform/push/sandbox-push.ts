@@ -11,8 +11,6 @@ function randomToken(): string {
 }
 
 export class SandboxPush extends PushClient {
-  private readonly topics = new Set<string>();
-
   constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {
     super();
   }
@@ -21,9 +19,7 @@ export class SandboxPush extends PushClient {
     return true;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
-    this.topics.add(topic);
-  }
+  async subscribeToTopic(_topic: string): Promise<void> {}
 
   async getToken(): Promise<string | null> {
     const kept = this.storage.getItem(TOKEN_KEY);

@@ -53,7 +53,7 @@ function visibleLoads(screen: HomeScreen): (step: () => Promise<unknown>) => voi
     });
 }
 
-export async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
   const answer = await store.loadHistoryPlans();
   // only a list is worth keeping for the other screens: "98" or a refusal would replace it
   if (!Array.isArray(answer)) return;
@@ -61,7 +61,7 @@ export async function loadBalances(store: HomeStore, prefs: Preferences, screen:
   if (screen.isOpen()) screen.showPlans(answer);
 }
 
-export async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
   const answer = await store.loadBundleInfo();
   if (!isMap(answer)) return;
   if (typeof answer.bundleName === 'string') prefs.set(Keys.bundleNameProgram, answer.bundleName);

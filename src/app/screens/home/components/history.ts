@@ -1,6 +1,6 @@
 // The sentence and colour of one recharge-history record, by its status.
 
-export const GREY = 0xff9e9e9e;
+const GREY = 0xff9e9e9e;
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
 
