@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock } from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -18,7 +18,7 @@ async function openServices(page: Page): Promise<void> {
 }
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
-const appBarTitle = (page: Page) => page.locator('.nav-entry[data-top="true"] .primary-bar-title');
+const appBarTitle = (page: Page) => topRoute(page).locator('.primary-bar-title');
 
 test('the services tab: the number and its hiding, the terms, the contact texts and signing out', async ({ page }) => {
   test.setTimeout(60_000); // a long journey through pages the dev server compiles on first use
@@ -74,7 +74,7 @@ test('the services tab: the number and its hiding, the terms, the contact texts 
 test('the back key on the services tab opens the home tab in a new frame', async ({ page }) => {
   await openServices(page);
   await pressBack(page);
-  const inicio = page.locator('.nav-entry[data-top="true"]').getByRole('tab', { name: 'INICIO' });
+  const inicio = topRoute(page).getByRole('tab', { name: 'INICIO' });
   await revealed(page, inicio);
   await expect(inicio).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.nav-entry[data-route="/home"]')).toHaveCount(2);
