@@ -5,15 +5,21 @@ import type { RecordedRequest } from '../sandbox/state';
 
 export { sandboxUrl };
 
-export async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
+/** A JSON call to the sandbox, with `jwt` as the bearer token; fails unless it answers 2xx. */
+async function sandboxCall(method: string, path: string, body?: unknown, jwt?: string): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (jwt !== undefined) headers.authorization = `Bearer ${jwt}`;
+  const response = await fetch(sandboxUrl + path, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`sandbox ${path}: ${response.status}`);
   return response.json();
 }
+
+export const control = (path: string, body?: unknown, method = 'POST') => sandboxCall(method, `/__sandbox/${path}`, body);
 
 export const resetSandbox = () => control('reset');
 
@@ -26,10 +32,15 @@ export async function stopClock(page: Page, at: Date = new Date()): Promise<void
   await page.clock.pauseAt(at);
 }
 
-/** Opens the app and lets the splash's 2 seconds pass once it holds the remote configuration. */
-export async function launchPastSplash(page: Page): Promise<void> {
+/** Opens the app and waits until the splash holds the first snapshot of the remote configuration. */
+export async function openSplash(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+}
+
+/** Opens the app and lets the splash's 2 seconds pass once it holds the remote configuration. */
+export async function launchPastSplash(page: Page): Promise<void> {
+  await openSplash(page);
   await page.clock.runFor(2000);
 }
 
@@ -84,39 +95,19 @@ export interface SandboxSession {
   readonly phone: string;
 }
 
-async function sandboxPost(path: string, body: Record<string, unknown>, jwt?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${sandboxUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-Type': 'application/json', ...(jwt === undefined ? {} : { authorization: `Bearer ${jwt}` }) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${path}: ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Signs a line in through the sandbox's own endpoints: the sign-in, then its one-time code. */
+/**
+ * Signs a line in through the sandbox's own endpoints: the sign-in, then its one-time code. Only
+ * what the sandbox reads goes along (the line and the code); the app's own requests are the ones
+ * the journeys check.
+ */
 export async function sandboxSession(phone = '11987654321', code = '1234'): Promise<SandboxSession> {
-  const signIn = await sandboxPost('/KavloLumbrada/auth/v1/validatePhone', {
-    Network: 'Tesmora',
-    MSISDN: `55${phone}`,
-    Version: '1.5.0',
-    UniqueID: '1',
-    OS: '',
-    SystemVersion: '',
-    Model: '1',
-    IP: '',
-    Source: 'AppTesmora',
-    GrandType: 'password',
-    RefreshToken: '',
-  });
+  const post = async (path: string, body: Record<string, unknown>, jwt?: string) =>
+    (await sandboxCall('POST', path, body, jwt)) as Record<string, unknown>;
+  const signIn = await post('/KavloLumbrada/auth/v1/validatePhone', { MSISDN: `55${phone}` });
   if (signIn.authenticated !== true) throw new Error(`sandbox refused the sign-in of ${phone}: ${String(signIn.msg)}`);
   const jwt = String(signIn.accessToken);
   const transactionID = String(signIn.refreshToken);
-  const checked = await sandboxPost(
-    '/zimOrbit/v2/ValidateSMSToken',
-    { transactionID: `1${transactionID}`, MSISDN: `55${phone}`, value: code },
-    jwt,
-  );
+  const checked = await post('/zimOrbit/v2/ValidateSMSToken', { MSISDN: `55${phone}`, value: code }, jwt);
   if (checked.code !== 'P00') throw new Error(`sandbox refused the code ${code} of ${phone}`);
   return { jwt, transactionID, phone };
 }

@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, pressBack, resetSandbox, sandboxSession, seedPreferences, signedInPrefs, stopClock } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  openSplash,
+  pressBack,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+} from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -11,20 +23,11 @@ test.beforeEach(async ({ page }) => {
 
 const setVersion = (version: unknown, criticism: unknown) => control('config', { version: { version, criticism } }, 'PATCH');
 
-/** React reveals a page that was loading after a short pause on the (paused) page clock. */
-const revealLazyPage = (page: Page) => page.clock.runFor(500);
-
-/** Opens the app and waits until the splash has the first "config" snapshot. */
-async function openSplash(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
-}
-
 test('a newer critical version opens the update page, which the back key cannot leave', async ({ page }, testInfo) => {
   await setVersion('1.6.0', true);
   await openSplash(page);
   await expectTopRoute(page, '/update');
-  await revealLazyPage(page);
+  await revealed(page, page.getByText('Seu app ficou ainda melhor!'));
   await expect(page.getByText('Seu app ficou ainda melhor!')).toBeVisible();
   await expect(page.getByText('Clique no botão abaixo para atualizá-lo')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('update.png') });
@@ -59,7 +62,7 @@ test('a version made critical while the splash shows opens the update page once,
   await page.clock.runFor(1000);
   await setVersion('2.0.0', true);
   await expectTopRoute(page, '/update');
-  await revealLazyPage(page);
+  await revealed(page, page.getByRole('button', { name: 'Abrir na loja' }));
   await control('config', { version: { message: 'Nova versão disponível' } }, 'PATCH');
   await expect(page.getByText('Nova versão disponível')).toBeVisible();
   await page.clock.runFor(5000);
@@ -69,8 +72,7 @@ test('a version made critical while the splash shows opens the update page once,
 });
 
 test('once the app has moved on, later snapshots do not move it again', async ({ page }) => {
-  await openSplash(page);
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/login');
   await control('config', { color: '4278190335' }, 'PATCH');
   await page.clock.runFor(5000);
@@ -79,15 +81,13 @@ test('once the app has moved on, later snapshots do not move it again', async ({
 
 test('a signed-in user goes to the main frame', async ({ page }) => {
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
-  await openSplash(page);
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/home');
 });
 
 test('a "config" without a version record lets the app go on after 2 s', async ({ page }) => {
   await control('config', { color: '4292025380' }, 'PUT');
-  await openSplash(page);
-  await page.clock.runFor(2000);
+  await launchPastSplash(page);
   await expectTopRoute(page, '/login');
 });
 
