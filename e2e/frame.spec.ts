@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, resetSandbox, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  expectTopRoute,
+  launchPastSplash,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 const PRIMARY = 'rgb(211, 28, 36)';
@@ -15,8 +25,8 @@ test.beforeEach(async ({ page }) => {
 async function openFrame(page: Page) {
   await launchPastSplash(page);
   await expectTopRoute(page, '/home');
-  await page.clock.runFor(500); // React reveals the lazily loaded frame
   const frame = topRoute(page);
+  await revealed(page, frame.getByRole('tablist'));
   await expect(frame.getByRole('tablist')).toBeVisible();
   return frame;
 }

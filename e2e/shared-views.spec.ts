@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, resetSandbox, stopClock } from './support';
+import { expectTopRoute, launchPastSplash, resetSandbox, revealed, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -11,9 +11,9 @@ test.beforeEach(async ({ page }) => {
 test('a toast slides in over the page, stays for its 3 seconds, fades out and lets taps through around it', async ({ page }) => {
   await launchPastSplash(page);
   await expectTopRoute(page, '/login');
-  await page.clock.runFor(500);
-
   const entrar = page.getByRole('button', { name: 'Entrar' });
+  await revealed(page, entrar);
+
   await entrar.click(); // no number typed: the sign-in page says so in a toast
   const toast = page.getByRole('status').filter({ hasText: 'Erro! Digite um número válido' });
   await expect(toast).toBeVisible();
