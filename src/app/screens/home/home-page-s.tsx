@@ -62,7 +62,7 @@ export const HomePageS = observer(function HomePageS() {
   const store = useInject(HomeController);
   const nav = useNavigator();
   const [plans, setPlans] = useState<readonly unknown[]>([]);
-  const [bundleInfo, setBundleInfo] = useState<readonly Answer[]>([]);
+  const [bundle, setBundle] = useState<Answer>();
   const [history, setHistory] = useState<readonly unknown[]>([]);
   const [program, setProgram] = useState<readonly unknown[] | null>(null);
   // the frame drops this tab on every switch: answers that come later change nothing on screen
@@ -72,7 +72,7 @@ export const HomePageS = observer(function HomePageS() {
     showHistory: setHistory,
     showProgram: setProgram,
     showPlans: setPlans,
-    showBundle: (bundle) => setBundleInfo([bundle]),
+    showBundle: setBundle,
     checkSession: (answer) => void Utils.showLogoffModal(answer, nav),
     showFailure: reportRequestFailure,
   }));
@@ -92,7 +92,7 @@ export const HomePageS = observer(function HomePageS() {
 
   const refresh = (event: RefresherCustomEvent) => {
     setPlans([]);
-    setBundleInfo([]);
+    setBundle(undefined);
     refreshHome(store, locator.get(Preferences), screen);
     void event.detail.complete();
   };
@@ -117,7 +117,7 @@ export const HomePageS = observer(function HomePageS() {
         style={{ ['--swiper-pagination-color' as string]: primary }}
       >
         <SwiperSlide>
-          <PlanResume plans={plans} bundleInfo={bundleInfo} />
+          <PlanResume plans={plans} bundle={bundle} />
         </SwiperSlide>
         <SwiperSlide>{program === null ? <BnannerIcon /> : <Bnanner program={program} />}</SwiperSlide>
       </Swiper>

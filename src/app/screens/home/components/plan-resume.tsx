@@ -9,7 +9,7 @@ import { HomeController } from '../home-controller';
 import { unityOf } from './balance';
 import { ItemBannerConsume } from './item-banner-consume';
 
-export function PlanResume(props: { plans: readonly unknown[]; bundleInfo: readonly Answer[] }) {
+export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | undefined }) {
   const nav = useNavigator();
   const store = useInject(HomeController);
   useEffect(() => {
@@ -17,7 +17,7 @@ export function PlanResume(props: { plans: readonly unknown[]; bundleInfo: reado
     store.getFlagPrgram().catch(() => undefined);
   }, [store]);
 
-  const bundle = props.bundleInfo[0];
+  const bundle = props.bundle;
   const internet = props.plans[1];
   const consume = () => void nav.pushNamed('/consume');
   return (
