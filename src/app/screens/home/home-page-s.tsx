@@ -46,10 +46,10 @@ function ExitDialog() {
           Deseja sair do app?
         </p>
         <div className="exit-buttons">
-          <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => exitApp()}>
+          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => exitApp()}>
             Sim
           </button>
-          <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => nav.close()}>
+          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => nav.close()}>
             Não
           </button>
         </div>

@@ -24,7 +24,7 @@ export function BnannerIcon() {
         😀📱
       </span>
       <ShadowButton height={44} radius={22}>
-        <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => void recharge()}>
+        <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void recharge()}>
           Recarregar
         </button>
       </ShadowButton>

@@ -67,7 +67,7 @@ export function Bnanner(props: { program: readonly unknown[] }) {
       <DayGauge value={shown.dial} max={GAUGE_MAX} label={String(shown.days)} />
       <span className="banner-days">Dias para a recarga</span>
       <ShadowButton height={44} radius={22}>
-        <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/cancel')}>
+        <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/cancel')}>
           Detalhes
         </button>
       </ShadowButton>

@@ -46,7 +46,7 @@ export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | 
       </div>
       <div className="plan-action">
         <ShadowButton height={44} radius={22}>
-          <button type="button" className="pill-button" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/home_recarga')}>
+          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/home_recarga')}>
             Recarregar
           </button>
         </ShadowButton>
