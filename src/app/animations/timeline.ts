@@ -19,7 +19,7 @@ export function segmentOf(file: AnimationFile, name: string): Segment {
 }
 
 /** Where a looped animation stands after `elapsed` seconds: the elapsed time modulo its duration. */
-export function loopTime(elapsed: number, duration: number): number {
+function loopTime(elapsed: number, duration: number): number {
   return elapsed % duration;
 }
 

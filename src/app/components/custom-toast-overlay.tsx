@@ -49,7 +49,7 @@ export function showCustomToastOverlay(message?: string | null): void {
 }
 
 /** The bouncing ease-out of the slide, as a function of the time fraction. */
-export function bounceOut(t: number): number {
+function bounceOut(t: number): number {
   const arc = (centre: number, floor: number) => 7.5625 * (t - centre) ** 2 + floor;
   if (t < 1 / 2.75) return arc(0, 0);
   if (t < 2 / 2.75) return arc(1.5 / 2.75, 0.75);

@@ -8,8 +8,8 @@ import { isAllowedAddress } from '../../settings';
 import { showCustomToastOverlay } from './custom-toast-overlay';
 import './dialog-widget.css';
 
-export const LINK_REFUSED = 'Não foi possível abrir o link.';
-export const COPY_FAILED = 'Não foi possível copiar o código.';
+const LINK_REFUSED = 'Não foi possível abrir o link.';
+const COPY_FAILED = 'Não foi possível copiar o código.';
 
 export interface DialogWidgetProps {
   linhaDigitavel?: string | null;

@@ -5,7 +5,7 @@ import { appVersion } from '../../../constants';
 import type { Clock, TimerHandle } from '../../../platform/clock';
 import { versionGateOf, type ConfigDoc, type VersionGateRecord } from '../../config/config-store';
 
-export const SPLASH_DELAY_MS = 2000;
+const SPLASH_DELAY_MS = 2000;
 
 const DOTTED = /^\d+(\.\d+)*$/;
 
@@ -26,7 +26,7 @@ export function isNewerVersion(published: unknown, own: string): boolean {
 }
 
 /** The update is forced only by a critical record whose version is newer than the app's. */
-export function mustUpdate(record: VersionGateRecord | undefined, own = appVersion): boolean {
+function mustUpdate(record: VersionGateRecord | undefined, own = appVersion): boolean {
   return record !== undefined && record.critical && isNewerVersion(record.version, own);
 }
 

@@ -12,7 +12,7 @@ import { SPLASH_IMAGE } from '../splash/splash-page';
 import { openStore } from './open-store';
 import '../splash/splash.css';
 
-export const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
+const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
 export const Update = observer(function Update() {
   const listing = useInject(StoreListing);
