@@ -15,12 +15,14 @@ beforeAll(async () => {
 afterAll(() => sandbox.app.close());
 beforeEach(() => sandbox.state.reset());
 
-const postRaw = (path: string, body: unknown, jwt?: string) =>
+/** A JSON request, with `jwt` as the bearer token. */
+const send = (method: string, path: string, body: unknown, jwt?: string) =>
   fetch(origin + path, {
-    method: 'POST',
+    method,
     headers: { 'content-Type': 'application/json', ...(jwt ? { authorization: `Bearer ${jwt}` } : {}) },
     body: JSON.stringify(body),
   });
+const postRaw = (path: string, body: unknown, jwt?: string) => send('POST', path, body, jwt);
 
 async function post(path: string, body: unknown, jwt?: string): Promise<Record<string, unknown>> {
   return (await (await postRaw(path, body, jwt)).json()) as Record<string, unknown>;
@@ -160,8 +162,7 @@ describe('browser origins', () => {
 });
 
 describe('scenarios', () => {
-  const setScenario = (rule: Record<string, unknown>) =>
-    fetch(`${origin}/__sandbox/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  const setScenario = (rule: Record<string, unknown>) => postRaw('/__sandbox/scenario', rule);
 
   it('answers "next" once and "every" until reset', async () => {
     await setScenario({ path: '/zimOrbit/v2/probe', body: { code: 'X1' } });
@@ -221,8 +222,6 @@ describe('documents', () => {
       close: () => abort.abort(),
     };
   }
-  const send = (method: string, path: string, body: unknown) =>
-    fetch(`${origin}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   it('streams the seeded "config" and every later change to a live subscriber', async () => {
     const stream = await subscribe('config');
