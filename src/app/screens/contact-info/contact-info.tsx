@@ -4,6 +4,7 @@ import { useNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
 import '../profile/profile.css';
+import './contact-info.css';
 
 export function ContactInfo() {
   const nav = useNavigator();

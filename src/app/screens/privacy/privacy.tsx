@@ -8,6 +8,7 @@ import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
 import '../profile/profile.css';
+import './privacy.css';
 
 export function Privacy() {
   const prefs = useInject(Preferences);

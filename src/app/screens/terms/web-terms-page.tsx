@@ -8,7 +8,7 @@ import { isAllowedAddress } from '../../../settings';
 import { colorOf, isMap, type ConfigDoc } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
-import '../profile/profile.css';
+import './web-terms-page.css';
 
 export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';
 
