@@ -11,7 +11,7 @@ import { LoginController, type LoginResult } from './login-controller';
 import logoUrl from './logo-login.svg';
 import { maskOf, MyTextFormFieldNumeric } from './my-text-form-field';
 
-export const PHONE_MASK = maskOf('(##) # ####-####');
+const PHONE_MASK = maskOf('(##) # ####-####');
 const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
 export const INVALID_NUMBER = 'Erro! Digite um número válido';
 /** A refusal that names no reason. */

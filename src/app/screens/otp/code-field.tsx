@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { primaryCss } from '../../../constants';
 
-export const CODE_LENGTH = 4;
+const CODE_LENGTH = 4;
 
 export function CodeField(props: { onCompleted: (code: string) => void }) {
   const [code, setCode] = useState('');

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { name_app } from '../../../constants';
 import { codeOf, Recipes, type Backend } from '../../../platform/backend';
 
-export const SMS_TEXT = `Seu código de verificação ${name_app} é`;
+const SMS_TEXT = `Seu código de verificação ${name_app} é`;
 
 /** The card check's verdict: only an answer that says the digits are valid passes. */
 export function cardDigitsValid(answer: Readonly<Record<string, unknown>>): boolean {

@@ -14,8 +14,8 @@ import { Countdown, resendLabel } from './countdown';
 import { OtpController } from './otp-controller';
 import './otp.css';
 
-export const CARD_INSTRUCTION = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
-export const SMS_INSTRUCTION = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
+const CARD_INSTRUCTION = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
+const SMS_INSTRUCTION = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
 export const CODE_SENT = 'Código enviado com sucesso';
 export const CODE_NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
 const COUNTDOWN_SECONDS = 15;

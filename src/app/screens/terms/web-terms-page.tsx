@@ -46,7 +46,7 @@ export const adhesionUrlOf = linkOf('ad');
  * keeps its own origin (its cookies and storage); one served from the app's own origin does not,
  * since with both it could lift its own sandbox.
  */
-export function sandboxOf(address: string): string {
+function sandboxOf(address: string): string {
   return new URL(address).origin === window.location.origin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
 }
 
