@@ -27,6 +27,11 @@ describe('reportRequestFailure', () => {
     expect(toasts()).toEqual(['Não foi possível concluir. Verifique sua conexão e tente novamente.']);
   });
 
+  it("tells it in the page's own words when the page gives them", () => {
+    act(() => reportRequestFailure(new NetworkError('POST /x answered 500', 500), 'Não foi possível enviar o código.'));
+    expect(toasts()).toEqual(['Não foi possível enviar o código.']);
+  });
+
   it('lets a fault of the app go on up, with no toast', () => {
     const fault = new TypeError('x is undefined');
     expect(() => reportRequestFailure(fault)).toThrow(fault);
