@@ -3,7 +3,7 @@ import { getFontSize, primaryCss } from '../../../../constants';
 import { Keys } from '../../../../platform/prefs/keys';
 import { Preferences } from '../../../../platform/prefs/preferences';
 import { locator, useNavigator } from '../../../../platform/router';
-import { ShadowButton } from '../../../components/shadow-button';
+import { CardButton } from './card-button';
 
 export function BnannerIcon() {
   const nav = useNavigator();
@@ -23,11 +23,7 @@ export function BnannerIcon() {
       <span className="banner-emoji" style={{ fontSize: getFontSize(0.12) }}>
         😀📱
       </span>
-      <ShadowButton height={44} radius={22}>
-        <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void recharge()}>
-          Recarregar
-        </button>
-      </ShadowButton>
+      <CardButton label="Recarregar" onClick={() => void recharge()} />
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { Clock } from '../../../../platform/clock';
 import { Keys } from '../../../../platform/prefs/keys';
 import { Preferences } from '../../../../platform/prefs/preferences';
 import { locator, useNavigator } from '../../../../platform/router';
-import { ShadowButton } from '../../../components/shadow-button';
 import { isMap } from './balance';
+import { CardButton } from './card-button';
 import { DayGauge } from './day-gauge';
 import { dateParts, daysUntil, dialValueOf, GAUGE_MAX } from './schedule';
 
@@ -66,11 +66,7 @@ export function Bnanner(props: { program: readonly unknown[] }) {
       <hr className="banner-divider" />
       <DayGauge value={shown.dial} max={GAUGE_MAX} label={String(shown.days)} />
       <span className="banner-days">Dias para a recarga</span>
-      <ShadowButton height={44} radius={22}>
-        <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/cancel')}>
-          Detalhes
-        </button>
-      </ShadowButton>
+      <CardButton label="Detalhes" onClick={() => void nav.pushNamed('/cancel')} />
     </div>
   );
 }

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
 import type { Answer } from '../../../../platform/backend';
 import { useInject, useNavigator } from '../../../../platform/router';
-import { ShadowButton } from '../../../components/shadow-button';
 import { HomeController } from '../home-controller';
 import { unityOf } from './balance';
+import { CardButton } from './card-button';
 import { ItemBannerConsume } from './item-banner-consume';
 
 export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | undefined }) {
@@ -45,11 +45,7 @@ export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | 
         <ItemBannerConsume item={props.plans[0]} title="SMS" unity="SMS" />
       </div>
       <div className="plan-action">
-        <ShadowButton height={44} radius={22}>
-          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => void nav.pushNamed('/home_recarga')}>
-            Recarregar
-          </button>
-        </ShadowButton>
+        <CardButton label="Recarregar" onClick={() => void nav.pushNamed('/home_recarga')} />
       </div>
     </div>
   );
