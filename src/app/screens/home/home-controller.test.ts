@@ -23,8 +23,8 @@ class RecordingDocs extends DocumentDb {
 // a local time in January at second 7, 45 µs into the millisecond
 const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1000 + 45);
 
-/** A store for a signed-in line whose code was accepted (or not). */
-function signedIn(options: { line?: string; phone?: string; verified?: boolean } = {}) {
+/** A store for a signed-in line whose code was accepted (or not), on `at` (the fixed clock by default). */
+function signedIn(options: { line?: string; phone?: string; verified?: boolean; at?: FixedClock } = {}) {
   const line = running.sandbox.state.lines.get(options.line ?? '11987654321')!;
   const session = running.sandbox.state.issueSession(line);
   session.verified = options.verified ?? true;
@@ -33,21 +33,32 @@ function signedIn(options: { line?: string; phone?: string; verified?: boolean }
   prefs.set(Keys.transactionID, session.refreshToken);
   prefs.set(Keys.phone, options.phone ?? line.phone);
   const docs = new RecordingDocs();
-  const store = new HomeController(new Backend(prefs, clock, { origin: running.origin, fixedToken: '' }), prefs, clock, docs);
+  const at = options.at ?? clock;
+  const store = new HomeController(new Backend(prefs, at, { origin: running.origin, fixedToken: '' }), prefs, at, docs);
   return { store, prefs, docs, refresh: session.refreshToken };
 }
 
 const lastRequest = () => running.sandbox.state.requests.at(-1)!;
 
+/** Where each action posts. */
+const PATHS = {
+  loadHistory: '/KavloLumbrada/v3/topUpHistory',
+  loadHistoryPlans: '/zimOrbit/v2/homeHistory',
+  loadBundleInfo: '/zimOrbit/v2/BundleInfo',
+  queryProgram: '/zimOrbit/v2/queryProgram',
+  getFlagPrgram: '/ZimOrbit/v1/apiConfig',
+  setTokenApi: '/zimOrbit/v1/InsPushToken',
+} as const;
+
 describe('the home requests', () => {
   const t = (refresh: string) => `457${refresh}`;
   it.each([
-    ['loadHistory', '/KavloLumbrada/v3/topUpHistory', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321","year":2027,"month":1,"paymentID":""}`],
-    ['loadHistoryPlans', '/zimOrbit/v2/homeHistory', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
-    ['loadBundleInfo', '/zimOrbit/v2/BundleInfo', (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
-    ['queryProgram', '/zimOrbit/v2/queryProgram', (r: string) => `{"transactionID":"${t(r)}","MSISDN":"5511987654321"}`],
-    ['getFlagPrgram', '/ZimOrbit/v1/apiConfig', () => '{"api":"recargaProgramada"}'],
-    ['setTokenApi', '/zimOrbit/v1/InsPushToken', (r: string) => `{"transactionID":"${t(r)} ","msisdn":"5511987654321","token":"tok-1"}`],
+    ['loadHistory', PATHS.loadHistory, (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321","year":2027,"month":1,"paymentID":""}`],
+    ['loadHistoryPlans', PATHS.loadHistoryPlans, (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
+    ['loadBundleInfo', PATHS.loadBundleInfo, (r: string) => `{"transactionID":"${t(r)} ","MSISDN":"5511987654321"}`],
+    ['queryProgram', PATHS.queryProgram, (r: string) => `{"transactionID":"${t(r)}","MSISDN":"5511987654321"}`],
+    ['getFlagPrgram', PATHS.getFlagPrgram, () => '{"api":"recargaProgramada"}'],
+    ['setTokenApi', PATHS.setTokenApi, (r: string) => `{"transactionID":"${t(r)} ","msisdn":"5511987654321","token":"tok-1"}`],
   ] as const)('%s posts its body in key order with the bearer token', async (action, path, body) => {
     const { store, refresh } = signedIn();
     await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok-1');
@@ -108,15 +119,7 @@ describe('the home answers', () => {
     ['setTokenApi', { code: '98' }, false],
   ] as const)('%s answered %j gives %j', async (action, answer, expected) => {
     const { store } = signedIn();
-    const paths: Record<string, string> = {
-      loadHistory: '/KavloLumbrada/v3/topUpHistory',
-      loadHistoryPlans: '/zimOrbit/v2/homeHistory',
-      loadBundleInfo: '/zimOrbit/v2/BundleInfo',
-      queryProgram: '/zimOrbit/v2/queryProgram',
-      getFlagPrgram: '/ZimOrbit/v1/apiConfig',
-      setTokenApi: '/zimOrbit/v1/InsPushToken',
-    };
-    running.sandbox.state.scenarios.push({ path: paths[action], scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.sandbox.state.scenarios.push({ path: PATHS[action], scenario: { kind: 'body', body: answer }, times: 'next' });
     expect(await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok')).toEqual(expected);
   });
 
@@ -141,15 +144,8 @@ describe('the home answers', () => {
     ['the demo line, this month', '11987654321', new Date(), 4],
     ['the demo line, another month', '11987654321', new Date(2020, 5, 15, 12), NO_HISTORY_MESSAGE],
     ['the second line, this month', '21991234567', new Date(), NO_HISTORY_MESSAGE],
-  ])('the recharge history of %s', async (_case, phone, when, expected) => {
-    const line = running.sandbox.state.lines.get(phone)!;
-    const session = running.sandbox.state.issueSession(line);
-    session.verified = true;
-    const prefs = memoryPrefs();
-    prefs.set(Keys.jwt, session.accessToken);
-    prefs.set(Keys.phone, line.phone);
-    const at = new FixedClock(when.getTime() * 1000);
-    const store = new HomeController(new Backend(prefs, at, { origin: running.origin, fixedToken: '' }), prefs, at, new RecordingDocs());
+  ])('the recharge history of %s', async (_case, line, when, expected) => {
+    const { store } = signedIn({ line, at: new FixedClock(when.getTime() * 1000) });
     const answer = await store.loadHistory();
     expect(typeof expected === 'number' ? (answer as unknown[]).length : answer).toBe(expected);
   });
