@@ -14,6 +14,7 @@ import { exitApp } from '../../../platform/device/app-exit';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { PushClient } from '../../../platform/push';
 import { locator, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { Utils } from '../../utils/utils';
@@ -31,6 +32,9 @@ import './home.css';
 export function headerHeight(height: number): number {
   return Math.trunc(height) > 799 ? height * 0.38 : height * 0.47;
 }
+
+/** Said when the backend refuses the plan or the balances, instead of leaving their placeholders. */
+export const PLAN_NOT_LOADED = 'Não foi possível carregar os dados do seu plano. Tente novamente.';
 
 const textField = (record: unknown, key: string): string | undefined => {
   const value = isMap(record) ? record[key] : undefined;
@@ -75,6 +79,7 @@ export const HomePageS = observer(function HomePageS() {
     showBundle: setBundle,
     checkSession: (answer) => void Utils.showLogoffModal(answer, nav),
     showFailure: reportRequestFailure,
+    showRefusal: () => showCustomToastOverlay(PLAN_NOT_LOADED),
   }));
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../platform/backend';
 import { Keys } from '../../../platform/prefs/keys';
 import { PushClient } from '../../../platform/push';
-import { startHome, type HomeScreen, type HomeStore } from './home-start';
+import { refreshHome, startHome, type HomeScreen, type HomeStore } from './home-start';
 import { memoryPrefs } from '../../../test/prefs';
 
 /** A promise the test settles when it likes. */
@@ -25,7 +25,7 @@ class FakePush extends PushClient {
   getToken = async () => this.token;
 }
 
-function harness(token: string | null = null) {
+function harness(token: string | null = null, pass: 'start' | 'refresh' = 'start') {
   const answers = {
     history: later<unknown>(),
     program: later<unknown[] | null>(),
@@ -51,10 +51,12 @@ function harness(token: string | null = null) {
     showBundle: vi.fn(),
     checkSession: vi.fn(),
     showFailure: vi.fn(),
+    showRefusal: vi.fn(),
   } satisfies HomeScreen;
   const prefs = memoryPrefs();
   const push = new FakePush(token);
-  startHome(store, prefs, push, screen);
+  if (pass === 'start') startHome(store, prefs, push, screen);
+  else refreshHome(store, prefs, screen);
   return { answers, store, screen, prefs, push, close: () => (open = false) };
 }
 
@@ -124,6 +126,21 @@ describe('the home start', () => {
     late.answers.program.fail(new NetworkError('offline'));
     await settled();
     expect(late.screen.showFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // pass, the plan's answer, the balances' answer, refusal told, session check
+    ['start', false, false, 1, []],
+    ['start', '98', '98', 0, []], // the history step hands "98" on at start
+    ['refresh', false, '98', 1, []],
+    ['refresh', '98', '98', 0, ['98']],
+  ] as const)('on %s, a plan of %s and balances of %s leave no silent placeholders', async (pass, plan, balances, refusals, checks) => {
+    const { answers, screen } = harness(null, pass);
+    answers.bundle.settle(plan);
+    answers.plans.settle(balances);
+    await settled();
+    expect(screen.showRefusal).toHaveBeenCalledTimes(refusals);
+    expect(screen.checkSession.mock.calls.map(([answer]) => answer)).toEqual(checks);
   });
 
   it('after the tab has closed, answers write their caches and change nothing on screen', async () => {

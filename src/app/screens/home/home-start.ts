@@ -24,6 +24,8 @@ export interface HomeScreen {
   checkSession(answer: string): void;
   /** Tells the user that a load failed (the request did not get through). */
   showFailure(error: unknown): void;
+  /** Tells the user that the plan or the balances could not be had (the backend refused). */
+  showRefusal(): void;
 }
 
 const PUSH_PERMISSION = {
@@ -40,30 +42,42 @@ const PUSH_PERMISSION = {
 const quietly = (step: () => Promise<unknown>) => void step().catch(() => undefined);
 
 /**
- * Runs the loads the user sees; when the connection is down they all fail together, so the
- * first failure is told once and the others only end.
+ * What the tab tells about the loads it shows. When the connection is down they all fail
+ * together, so only the first failure of a start (or a refresh) is told, and only while the tab
+ * is open.
  */
-function visibleLoads(screen: HomeScreen): (step: () => Promise<unknown>) => void {
+function teller(screen: HomeScreen) {
   let told = false;
-  return (step) =>
-    void step().catch((error: unknown) => {
-      if (told || !screen.isOpen()) return;
-      told = true;
-      screen.showFailure(error);
-    });
+  const tell = (say: () => void) => {
+    if (told || !screen.isOpen()) return;
+    told = true;
+    say();
+  };
+  return {
+    /** Runs a load; a request that fails is told. */
+    load: (step: () => Promise<unknown>) => void step().catch((error: unknown) => tell(() => screen.showFailure(error))),
+    /**
+     * A load answered with nothing to show, so its placeholders would stay: a refusal is told, and
+     * "98" goes to the session check where no other step of this pass hands it there.
+     */
+    nothingToShow: (answer: unknown, checksSession: boolean) => {
+      if (answer !== '98') tell(() => screen.showRefusal());
+      else if (checksSession) tell(() => screen.checkSession('98'));
+    },
+  };
 }
 
-async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeScreen, unusable: (answer: unknown) => void): Promise<void> {
   const answer = await store.loadHistoryPlans();
   // only a list is worth keeping for the other screens: "98" or a refusal would replace it
-  if (!Array.isArray(answer)) return;
+  if (!Array.isArray(answer)) return unusable(answer);
   prefs.set(Keys.cacheHistory, JSON.stringify(answer));
   if (screen.isOpen()) screen.showPlans(answer);
 }
 
-async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen): Promise<void> {
+async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen, unusable: (answer: unknown) => void): Promise<void> {
   const answer = await store.loadBundleInfo();
-  if (!isMap(answer)) return;
+  if (!isMap(answer)) return unusable(answer);
   if (typeof answer.bundleName === 'string') prefs.set(Keys.bundleNameProgram, answer.bundleName);
   prefs.set(Keys.cacheInfos, JSON.stringify(answer));
   if (screen.isOpen()) screen.showBundle(answer);
@@ -71,7 +85,9 @@ async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScre
 
 /** Starts every step at once; none waits for another. */
 export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen): void {
-  const load = visibleLoads(screen);
+  const { load, nothingToShow } = teller(screen);
+  // the history step hands a "98" to the session check itself
+  const unusable = (answer: unknown) => nothingToShow(answer, false);
   load(async () => {
     const answer = await store.loadHistory();
     if (!screen.isOpen()) return;
@@ -88,7 +104,7 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     if (screen.isOpen()) screen.showProgram(answer);
   });
 
-  load(() => loadBalances(store, prefs, screen));
+  load(() => loadBalances(store, prefs, screen, unusable));
 
   quietly(async () => {
     const flag = await store.getFlagPrgram();
@@ -105,12 +121,13 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     quietly(() => store.setTokenApi(token));
   });
 
-  load(() => loadBundle(store, prefs, screen));
+  load(() => loadBundle(store, prefs, screen, unusable));
 }
 
 /** Pull-to-refresh: the plan and the balances again; the history and the schedule stay. */
 export function refreshHome(store: HomeStore, prefs: Preferences, screen: HomeScreen): void {
-  const load = visibleLoads(screen);
-  load(() => loadBundle(store, prefs, screen));
-  load(() => loadBalances(store, prefs, screen));
+  const { load, nothingToShow } = teller(screen);
+  const unusable = (answer: unknown) => nothingToShow(answer, true);
+  load(() => loadBundle(store, prefs, screen, unusable));
+  load(() => loadBalances(store, prefs, screen, unusable));
 }
