@@ -3,13 +3,12 @@
 // than expected: its caller then ignores that snapshot.
 import { action, makeObservable, observableRef } from 'mobx';
 import { DocumentDb } from '../../platform/docs';
+import { isMap } from '../../platform/json';
 
 export type ConfigDoc = Readonly<Record<string, unknown>>;
 /** The first document of a snapshot, or null when the collection is empty. */
 export type ConfigListener = (doc: ConfigDoc | null) => void;
 
-export const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const optionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
 const optionalFlag = (value: unknown): value is boolean | undefined => value === undefined || typeof value === 'boolean';
 

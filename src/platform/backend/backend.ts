@@ -5,6 +5,7 @@ import type { Clock } from '../clock';
 import { Keys } from '../prefs/keys';
 import type { Preferences } from '../prefs/preferences';
 import { BadAnswer, MissingSession, NetworkError } from './errors';
+import { isMap } from '../json';
 import { msisdnOf } from './msisdn';
 import { composeTransactionId, type Recipe } from './transaction-id';
 
@@ -96,7 +97,7 @@ export class Backend {
     } catch {
       throw new BadAnswer(`POST ${url}: the answer is not JSON`, text);
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    if (!isMap(decoded)) {
       throw new BadAnswer(`POST ${url}: the answer is not a JSON object`, text);
     }
     return decoded as Answer;

@@ -7,11 +7,10 @@
 import { NetworkError, type Fetch } from '../backend';
 import type { Clock, TimerHandle } from '../clock';
 import { DocumentDb, type DocSnapshot } from './document-db';
+import { isMap } from '../json';
 
 const RETRY_MS = 1000;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The snapshot of one event's data, or undefined when it is not a list of documents. */
 export function snapshotOf(text: string): DocSnapshot[] | undefined {

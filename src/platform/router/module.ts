@@ -1,5 +1,6 @@
 // Modules: binds plus routes. A module route mounts a child module under a path.
 import type { ReactNode } from 'react';
+import { isMap } from '../json';
 import type { Bind } from './injector';
 
 /** Route arguments as handed to a push: any value, usually a map or a list. */
@@ -57,7 +58,5 @@ export function flatten(module: Module, base = '/'): { binds: Bind[]; routes: Ma
 
 /** Reads a key of a route's arguments when they are a plain map. */
 export function argOf(args: RouteArgs, key: string): unknown {
-  return args !== null && typeof args === 'object' && !Array.isArray(args)
-    ? (args as Record<string, unknown>)[key]
-    : undefined;
+  return isMap(args) ? args[key] : undefined;
 }

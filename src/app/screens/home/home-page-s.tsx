@@ -19,7 +19,7 @@ import { DisplayNumber } from '../../components/display-number';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { Utils } from '../../utils/utils';
 import { BannerRecarga } from './components/banner-recarga';
-import { isMap } from './components/balance';
+import { isMap } from '../../../platform/json';
 import { Bnanner } from './components/bnanner';
 import { BnannerIcon } from './components/bnanner-icon';
 import { ItemHistoryHome } from './components/item-history-home';

@@ -5,7 +5,7 @@ import type { Answer } from '../../../platform/backend';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import type { PushClient } from '../../../platform/push';
-import { isMap } from './components/balance';
+import { isMap } from '../../../platform/json';
 import type { HomeController } from './home-controller';
 
 export type HomeStore = Pick<

@@ -1,4 +1,5 @@
 // What a balance row says about one record of the plan balances.
+import { isMap } from '../../../../platform/json';
 
 export type BalanceView =
   | { readonly kind: 'loading' }
@@ -12,8 +13,6 @@ export type BalanceView =
       readonly percent: number;
     };
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -56,4 +55,3 @@ export function unityOf(item: unknown): string | undefined {
   return typeof unity === 'string' ? unity : undefined;
 }
 
-export { isMap };

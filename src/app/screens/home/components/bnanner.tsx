@@ -6,7 +6,7 @@ import { Clock } from '../../../../platform/clock';
 import { Keys } from '../../../../platform/prefs/keys';
 import { Preferences } from '../../../../platform/prefs/preferences';
 import { locator, useNavigator } from '../../../../platform/router';
-import { isMap } from './balance';
+import { isMap } from '../../../../platform/json';
 import { CardButton } from './card-button';
 import { DayGauge } from './day-gauge';
 import { dateParts, daysUntil, dialValueOf, GAUGE_MAX } from './schedule';
