@@ -4,7 +4,9 @@ import {
   catalogueFlagsOf,
   colorOf,
   ConfigStore,
-  termsOf,
+  termsMapOf,
+  termsUrlOf,
+  adhesionUrlOf,
   updateTextsOf,
   versionGateOf,
   type ConfigDoc,
@@ -72,14 +74,14 @@ describe('readers', () => {
     expect(colorOf({ color })).toBe(expected);
   });
 
-  it.each<[string, ConfigDoc, ReturnType<typeof termsOf>]>([
-    ['full links', { terms: { display: true, url: 'https://t', ad: 'https://a' } }, { display: true, url: 'https://t', ad: 'https://a' }],
-    ['no terms', {}, { display: undefined, url: undefined, ad: undefined }],
-    ['display as text', { terms: { display: 'true' } }, undefined],
-    ['a url that is not text', { terms: { url: 1 } }, undefined],
-    ['terms that are not a map', { terms: 'https://t' }, undefined],
-  ])('the terms read %s', (_name, doc, expected) => {
-    expect(termsOf(doc)).toEqual(expected);
+  it.each<[string, ConfigDoc, ReturnType<typeof termsMapOf>, string | undefined, string | undefined]>([
+    ['full links', { terms: { display: true, url: 'https://t', ad: 'https://a' } }, { display: true, url: 'https://t', ad: 'https://a' }, 'https://t', 'https://a'],
+    ['no terms', {}, undefined, undefined, undefined],
+    ['display as text', { terms: { display: 'true', url: 'https://t' } }, undefined, undefined, undefined],
+    ['a url that is not text', { terms: { url: 1, ad: 'https://a' } }, { url: 1, ad: 'https://a' }, undefined, 'https://a'],
+    ['terms that are not a map', { terms: 'https://t' }, undefined, undefined, undefined],
+  ])('the terms read %s', (_name, doc, map, url, ad) => {
+    expect([termsMapOf(doc), termsUrlOf(doc), adhesionUrlOf(doc)]).toEqual([map, url, ad]);
   });
 
   it.each<[ConfigDoc, ReturnType<typeof catalogueFlagsOf>]>([

@@ -74,21 +74,30 @@ export function colorOf(doc: ConfigDoc | null | undefined): number | undefined {
   return Number.isSafeInteger(value) && value <= 0xffffffff ? value : undefined;
 }
 
-export interface TermsLinks {
-  /** true shows the terms entry */
-  readonly display: boolean | undefined;
-  readonly url: string | undefined;
-  readonly ad: string | undefined;
+/**
+ * The map "terms" of a snapshot, or undefined when the snapshot is to be ignored: it has no such
+ * map, or a "display" that is no boolean.
+ */
+export function termsMapOf(doc: ConfigDoc | null | undefined): ConfigDoc | undefined {
+  const terms = doc?.terms;
+  if (!isMap(terms) || !optionalFlag(terms.display)) return undefined;
+  return terms;
 }
 
-/** The terms links; undefined when "terms" is not a map or a field has another type. */
-export function termsOf(doc: ConfigDoc | null | undefined): TermsLinks | undefined {
-  const terms = doc?.terms ?? {};
-  if (!isMap(terms)) return undefined;
-  const { display, url, ad } = terms;
-  if (!optionalFlag(display) || !optionalText(url) || !optionalText(ad)) return undefined;
-  return { display, url, ad };
-}
+/**
+ * A terms page reads only its own address: a snapshot that `termsMapOf` ignores, or whose address
+ * is absent or not text, is ignored too, so the page keeps what it shows.
+ */
+const linkOf =
+  (field: 'url' | 'ad') =>
+  (doc: ConfigDoc | null | undefined): string | undefined => {
+    const address = termsMapOf(doc)?.[field];
+    return typeof address === 'string' ? address : undefined;
+  };
+/** "terms" → "url": the terms of use. */
+export const termsUrlOf = linkOf('url');
+/** "terms" → "ad": the adhesion terms. */
+export const adhesionUrlOf = linkOf('ad');
 
 export interface CatalogueFlags {
   readonly plans: boolean | undefined;

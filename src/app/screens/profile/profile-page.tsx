@@ -8,7 +8,7 @@ import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { ShadowButton } from '../../components/shadow-button';
 import { useConfig } from '../../config/use-config';
 import { signOut } from '../../utils/session';
-import { termsMapOf } from '../terms/web-terms-page';
+import { termsMapOf } from '../../config/config-store';
 import { PrimaryAppBar } from './primary-app-bar';
 import { ProfileController } from './profile-controller';
 import portabilidadeUrl from './portabilidade.svg';

@@ -1,4 +1,5 @@
-import { termsUrlOf, WebTermsPage } from './web-terms-page';
+import { termsUrlOf } from '../../config/config-store';
+import { WebTermsPage } from './web-terms-page';
 
 /** The terms of use; it also applies the configured primary colour. */
 export function Terms() {

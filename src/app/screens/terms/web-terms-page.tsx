@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
-import { isMap } from '../../../platform/json';
 import { colorOf, type ConfigDoc } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { PrimaryAppBar } from '../profile/primary-app-bar';
@@ -15,32 +14,6 @@ export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endere�
 
 /** The page's address in a snapshot, or undefined when the snapshot is to be ignored. */
 export type AddressReader = (doc: ConfigDoc | null) => string | undefined;
-
-/**
- * The map "terms" of a snapshot, or undefined when the snapshot is to be ignored: it has no such
- * map, or a "display" that is no boolean.
- */
-export function termsMapOf(doc: ConfigDoc | null): ConfigDoc | undefined {
-  const terms = doc?.terms;
-  if (!isMap(terms)) return undefined;
-  if (terms.display !== undefined && typeof terms.display !== 'boolean') return undefined;
-  return terms;
-}
-
-/**
- * A page reads only its own field: a snapshot that `termsMapOf` ignores, or whose address is absent
- * or not text, is ignored too, so the page keeps what it shows.
- */
-const linkOf =
-  (field: 'url' | 'ad'): AddressReader =>
-  (doc) => {
-    const address = termsMapOf(doc)?.[field];
-    return typeof address === 'string' ? address : undefined;
-  };
-/** "terms" → "url": the terms of use. */
-export const termsUrlOf = linkOf('url');
-/** "terms" → "ad": the adhesion terms. */
-export const adhesionUrlOf = linkOf('ad');
 
 /**
  * The frame may run scripts but never navigate the app or open windows. A page of another origin

@@ -1,4 +1,5 @@
-import { adhesionUrlOf, WebTermsPage } from '../terms/web-terms-page';
+import { adhesionUrlOf } from '../../config/config-store';
+import { WebTermsPage } from '../terms/web-terms-page';
 
 /** The adhesion terms. */
 export function Terms2() {
