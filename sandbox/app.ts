@@ -83,6 +83,19 @@ export function expired(reply: FastifyReply) {
   return reply.send({ code: '98', msg: 'Sessão expirada' });
 }
 
+/** What the backend answers to a request it turns down. */
+export function refused(reply: FastifyReply, msg: string) {
+  return reply.send({ code: 'P01', msg });
+}
+
+/** The answer to a body that names another line than the token's. */
+export const otherLine = (reply: FastifyReply) => refused(reply, 'Número diferente do número da sessão.');
+
+/** The line's digits in an MSISDN: "55" followed by the 10 or 11 digits of the number. */
+export function phoneOf(msisdn: unknown): string | undefined {
+  return typeof msisdn === 'string' && /^55\d{10,11}$/.test(msisdn) ? msisdn.slice(2) : undefined;
+}
+
 /** The JSON object of the body, or an empty object for anything else. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return isMap(request.body) ? request.body : {};

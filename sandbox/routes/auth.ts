@@ -1,15 +1,7 @@
 // Sign-in and the one-time code: the sign-in issues the tokens; the line's code (by SMS, or the
 // last four digits of a card it has paid with) makes them good for every other endpoint.
-import type { FastifyReply } from 'fastify';
-import { bodyOf, expired, sessionOf, type RouteModule } from '../app';
+import { bodyOf, expired, otherLine, phoneOf, refused, sessionOf, type RouteModule } from '../app';
 import type { Session } from '../state';
-
-const refused = (reply: FastifyReply, msg: string) => reply.send({ code: 'P01', msg });
-
-/** The number of a body's "MSISDN": "55" followed by the digits of the line. */
-function phoneOf(msisdn: unknown): string | undefined {
-  return typeof msisdn === 'string' && /^55\d{10,11}$/.test(msisdn) ? msisdn.slice(2) : undefined;
-}
 
 export const authRoutes: RouteModule = (app, sandbox) => {
   const { state } = sandbox;
@@ -39,7 +31,7 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     const token = sessionOf(sandbox, request, { beforeCode: true });
     if (!token) return expired(reply);
     const session = codeSession(bodyOf(request), token);
-    if (!session) return refused(reply, 'Número diferente do número da sessão.');
+    if (!session) return otherLine(reply);
     if (!session.line.hasAccount) return refused(reply, 'Linha sem cadastro.');
     const sent = state.sms.get(session.line.phone) ?? [];
     state.sms.set(session.line.phone, [...sent, session.line.code]);
@@ -51,7 +43,7 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     if (!token) return expired(reply);
     const body = bodyOf(request);
     const session = codeSession(body, token);
-    if (!session) return refused(reply, 'Número diferente do número da sessão.');
+    if (!session) return otherLine(reply);
     if (!session.line.hasAccount || body.value !== session.line.code) return refused(reply, 'Código inválido');
     session.verified = true;
     return reply.send({ code: 'P00', msg: 'Sucesso' });

@@ -1,11 +1,10 @@
 // The home tab's endpoints: balances, plan, scheduled recharge, offer flag, recharge history and
 // the push-token registration. Every one needs a verified session and names the session's line.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, expired, sessionOf, type RouteModule } from '../app';
+import { bodyOf, expired, otherLine, phoneOf, sessionOf, type RouteModule } from '../app';
 import { homeDataOf, type HomeData } from '../seed-home';
 
 const NO_HISTORY = 'Não foi encontrado nenhum histórico de recarga';
-const otherLine = (reply: FastifyReply) => reply.send({ code: 'P01', msg: 'Número diferente do número da sessão.' });
 
 export const homeRoutes: RouteModule = (app, sandbox) => {
   /**
@@ -19,7 +18,7 @@ export const homeRoutes: RouteModule = (app, sandbox) => {
       return undefined;
     }
     const data = homeDataOf(session.line.phone, new Date());
-    if (bodyOf(request)[key] !== `55${session.line.phone}` || !data) {
+    if (phoneOf(bodyOf(request)[key]) !== session.line.phone || !data) {
       await otherLine(reply);
       return undefined;
     }
