@@ -2,16 +2,23 @@
 // put back to the seed before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../sandbox/app';
+import type { Scenario } from '../../sandbox/state';
 
 export interface RunningSandbox {
   readonly sandbox: Sandbox;
   /** "http://127.0.0.1:<port>" */
   readonly origin: string;
+  /** Makes the next call of `path` answer as `scenario` says. */
+  answerNext(path: string, scenario: Scenario): void;
 }
 
 /** Starts one sandbox for the calling test file; read its fields inside tests, not at import. */
 export function useSandbox(): RunningSandbox {
-  const running = {} as { sandbox: Sandbox; origin: string };
+  const running = {
+    answerNext(path: string, scenario: Scenario) {
+      running.sandbox.state.scenarios.push({ path, scenario, times: 'next' });
+    },
+  } as RunningSandbox & { sandbox: Sandbox; origin: string };
   beforeAll(async () => {
     running.sandbox = await buildSandbox();
     running.origin = await running.sandbox.app.listen({ host: '127.0.0.1', port: 0 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../../../sandbox/app';
 import { memoryPrefs, useSandbox } from '../../test/sandbox';
-import type { Scenario } from '../../../sandbox/state';
 import { FixedClock } from '../clock';
 import { Keys } from '../prefs/keys';
 import { Backend, BadAnswer, codeOf, MissingSession, msisdnOf, msisdnWithCountry, NetworkError, Recipes, type Fetch } from '.';
@@ -57,7 +56,7 @@ describe('MSISDN', () => {
 });
 
 describe('post', () => {
-  const scenario = (path: string, value: Scenario) => running.sandbox.state.scenarios.push({ path, scenario: value, times: 'next' });
+  const scenario = running.answerNext;
 
   it('sends the body as JSON with its keys in the order given and gives the answer object', async () => {
     scenario('/zimOrbit/v2/probe', { kind: 'body', body: { code: 'P00', msg: 'Sucesso' } });

@@ -119,7 +119,7 @@ describe('the home answers', () => {
     ['setTokenApi', { code: '98' }, false],
   ] as const)('%s answered %j gives %j', async (action, answer, expected) => {
     const { store } = signedIn();
-    running.sandbox.state.scenarios.push({ path: PATHS[action], scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.answerNext(PATHS[action], { kind: 'body', body: answer });
     expect(await (store[action] as (token: string) => Promise<unknown>).call(store, 'tok')).toEqual(expected);
   });
 
@@ -184,13 +184,13 @@ describe('validateRechargeOtherNumber', () => {
     [{ authenticated: null }, null],
   ])('answered %j gives %j', async (answer, expected) => {
     const { store } = signedIn();
-    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.answerNext('/KavloLumbrada/auth/v1/validatePhone', { kind: 'body', body: answer });
     expect(await store.validateRechargeOtherNumber('21991234567')).toBe(expected);
   });
 
   it('fails on an "authenticated" that is not a boolean', async () => {
     const { store } = signedIn();
-    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: { authenticated: 'true' } }, times: 'next' });
+    running.answerNext('/KavloLumbrada/auth/v1/validatePhone', { kind: 'body', body: { authenticated: 'true' } });
     await expect(store.validateRechargeOtherNumber('21991234567')).rejects.toBeInstanceOf(BadAnswer);
   });
 });

@@ -85,7 +85,7 @@ describe('LoginController.login', () => {
     ['refuses "authenticated" false even with code "04"', { authenticated: false, code: '04', msg: 'Linha bloqueada' }, [false, 'Linha bloqueada']],
     ['refuses without a message when none came', { authenticated: false }, [false, undefined]],
   ])('%s', async (_case, answer, expected) => {
-    running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario: { kind: 'body', body: answer }, times: 'next' });
+    running.answerNext('/KavloLumbrada/auth/v1/validatePhone', { kind: 'body', body: answer });
     expect(await build().store.login('(11) 9 8765-4321')).toEqual(expected);
   });
 
@@ -100,7 +100,7 @@ describe('LoginController.login', () => {
       prefs.set(Keys.phone, '21991234567');
       prefs.set(Keys.jwt, 'earlier-jwt');
       prefs.set(Keys.transactionID, 'earlier-refresh');
-      running.sandbox.state.scenarios.push({ path: '/KavloLumbrada/auth/v1/validatePhone', scenario, times: 'next' });
+      running.answerNext('/KavloLumbrada/auth/v1/validatePhone', scenario);
       const outcome = store.login('(11) 9 8765-4321');
       if (scenario.kind === 'status') await expect(outcome).rejects.toBeInstanceOf(NetworkError);
       else if (scenario.body.authenticated) await expect(outcome).rejects.toBeInstanceOf(BadAnswer);

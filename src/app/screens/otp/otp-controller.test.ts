@@ -21,7 +21,7 @@ async function signedIn(typed = '(11) 9 8765-4321') {
 }
 
 const answerNext = (path: string, body: unknown) =>
-  running.sandbox.state.scenarios.push({ path, scenario: { kind: 'body', body }, times: 'next' });
+  running.answerNext(path, { kind: 'body', body });
 
 describe('OtpController', () => {
   it('sends each request with the session keys first, in order, under the bearer token', async () => {
@@ -60,7 +60,7 @@ describe('OtpController', () => {
 
   it('fails before sending when no line is stored, and passes on a failed request', async () => {
     const { prefs, store } = await signedIn();
-    running.sandbox.state.scenarios.push({ path: '/zimOrbit/v1/cardValidate', scenario: { kind: 'status', status: 500 }, times: 'next' });
+    running.answerNext('/zimOrbit/v1/cardValidate', { kind: 'status', status: 500 });
     await expect(store.validatePin('1111')).rejects.toBeInstanceOf(NetworkError);
     prefs.remove(Keys.phone);
     running.sandbox.state.requests = [];
