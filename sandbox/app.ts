@@ -1,20 +1,14 @@
 // The backend double: the operator's HTTP API, the documents and the control API, on one server.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { isMap } from './docs';
+import Fastify, { type FastifyRequest } from 'fastify';
+import { type RouteModule, type Sandbox } from './http';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
-import { SandboxState, type Session } from './state';
+import { SandboxState } from './state';
 
-export interface Sandbox {
-  readonly app: FastifyInstance;
-  readonly state: SandboxState;
-}
-
-/** A group of endpoints. Each feature adds its own module to `routeModules` below. */
-export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void;
+export type { RouteModule, Sandbox } from './http';
 
 const routeModules: RouteModule[] = [
   controlRoutes,
@@ -63,42 +57,6 @@ function loggedBody(raw: string): string {
     );
   };
   return JSON.stringify(redact(body));
-}
-
-/** The session of a bearer token; unless `beforeCode`, only once the line's code was accepted. */
-export function sessionOf(
-  sandbox: Sandbox,
-  request: FastifyRequest,
-  options: { beforeCode?: boolean } = {},
-): Session | undefined {
-  const header = request.headers.authorization ?? '';
-  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-  const session = sandbox.state.sessions.get(token);
-  if (!session || (!session.verified && !options.beforeCode)) return undefined;
-  return session;
-}
-
-/** What the backend answers to a bad or expired token: HTTP 200 with code "98". */
-export function expired(reply: FastifyReply) {
-  return reply.send({ code: '98', msg: 'Sessão expirada' });
-}
-
-/** What the backend answers to a request it turns down. */
-export function refused(reply: FastifyReply, msg: string) {
-  return reply.send({ code: 'P01', msg });
-}
-
-/** The answer to a body that names another line than the token's. */
-export const otherLine = (reply: FastifyReply) => refused(reply, 'Número diferente do número da sessão.');
-
-/** The line's digits in an MSISDN: "55" followed by the 10 or 11 digits of the number. */
-export function phoneOf(msisdn: unknown): string | undefined {
-  return typeof msisdn === 'string' && /^55\d{10,11}$/.test(msisdn) ? msisdn.slice(2) : undefined;
-}
-
-/** The JSON object of the body, or an empty object for anything else. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  return isMap(request.body) ? request.body : {};
 }
 
 export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {

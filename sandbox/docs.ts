@@ -1,5 +1,6 @@
 // The cloud documents the sandbox stands in for: collections of JSON documents with live
 // snapshots of a whole collection, in insertion order (the database's default order here).
+import { isMap } from '../src/platform/json';
 
 export type DocData = Record<string, unknown>;
 export interface DocEntry {
@@ -57,8 +58,6 @@ export class DocStore {
   }
 }
 
-export const isMap = (value: unknown): value is DocData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `patch` merged into `base`: maps merge key by key, every other value replaces. */
 export function deepMerge(base: DocData, patch: DocData): DocData {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSandbox, expired, sessionOf, type Sandbox } from './app';
+import { buildSandbox } from './app';
+import { expired, sessionOf, type Sandbox } from './http';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -1,7 +1,6 @@
 // Sign-in and the one-time code: the sign-in issues the tokens; the line's code (by SMS, or the
 // last four digits of a card it has paid with) makes them good for every other endpoint.
-import { bodyOf, expired, otherLine, phoneOf, refused, sessionOf, type RouteModule } from '../app';
-import type { Session } from '../state';
+import { bodyOf, expired, lineSession, phoneOf, refused, sessionOf, type RouteModule } from '../http';
 
 export const authRoutes: RouteModule = (app, sandbox) => {
   const { state } = sandbox;
@@ -23,15 +22,9 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     });
   });
 
-  /** The session of the token, for a body that names the token's own line. */
-  const codeSession = (body: Record<string, unknown>, session: Session | undefined) =>
-    session && phoneOf(body.MSISDN) === session.line.phone ? session : undefined;
-
   app.post('/zimOrbit/v2/sendSMS', async (request, reply) => {
-    const token = sessionOf(sandbox, request, { beforeCode: true });
-    if (!token) return expired(reply);
-    const session = codeSession(bodyOf(request), token);
-    if (!session) return otherLine(reply);
+    const session = await lineSession(sandbox, request, reply, { beforeCode: true });
+    if (!session) return reply;
     if (!session.line.hasAccount) return refused(reply, 'Linha sem cadastro.');
     const sent = state.sms.get(session.line.phone) ?? [];
     state.sms.set(session.line.phone, [...sent, session.line.code]);
@@ -39,11 +32,9 @@ export const authRoutes: RouteModule = (app, sandbox) => {
   });
 
   app.post('/zimOrbit/v2/ValidateSMSToken', async (request, reply) => {
-    const token = sessionOf(sandbox, request, { beforeCode: true });
-    if (!token) return expired(reply);
+    const session = await lineSession(sandbox, request, reply, { beforeCode: true });
+    if (!session) return reply;
     const body = bodyOf(request);
-    const session = codeSession(body, token);
-    if (!session) return otherLine(reply);
     if (!session.line.hasAccount || body.value !== session.line.code) return refused(reply, 'Código inválido');
     session.verified = true;
     return reply.send({ code: 'P00', msg: 'Sucesso' });
@@ -53,7 +44,8 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     const token = sessionOf(sandbox, request, { beforeCode: true });
     if (!token) return expired(reply);
     const body = bodyOf(request);
-    const session = codeSession(body, token);
+    // a card check for another line is a card not found, not a refusal of the number
+    const session = phoneOf(body.MSISDN) === token.line.phone ? token : undefined;
     const digits = body.token;
     if (!session || !session.line.hasAccount || typeof digits !== 'string' || !session.line.usedCards.includes(digits)) {
       return reply.send({ code: 'P01', isValid: 'False', msg: 'Cartão não encontrado' });

@@ -1,6 +1,7 @@
 // The control API for tests and demos, under /__sandbox/.
-import { bodyOf, type RouteModule } from '../app';
-import { deepMerge, isMap } from '../docs';
+import { bodyOf, type RouteModule } from '../http';
+import { isMap } from '../../src/platform/json';
+import { deepMerge } from '../docs';
 import type { Scenario } from '../state';
 
 export const controlRoutes: RouteModule = (app, sandbox) => {

@@ -6,8 +6,8 @@
 //                                             the current snapshot first, then one per change
 //   PUT /__sandbox/docs/:collection/:id      replaces the whole document with the JSON map sent
 //   GET /__sandbox/docs/:collection/:id      the document, or 404
-import type { RouteModule } from '../app';
-import { isMap } from '../docs';
+import type { RouteModule } from '../http';
+import { isMap } from '../../src/platform/json';
 
 type Params = { collection: string; id: string };
 

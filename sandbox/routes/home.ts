@@ -1,7 +1,7 @@
 // The home tab's endpoints: balances, plan, scheduled recharge, offer flag, recharge history and
 // the push-token registration. Every one needs a verified session and names the session's line.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, expired, otherLine, phoneOf, sessionOf, type RouteModule } from '../app';
+import { bodyOf, expired, lineSession, otherLine, sessionOf, type RouteModule } from '../http';
 import { homeDataOf, type HomeData } from '../seed-home';
 
 const NO_HISTORY = 'Não foi encontrado nenhum histórico de recarga';
@@ -12,16 +12,10 @@ export const homeRoutes: RouteModule = (app, sandbox) => {
    * in front; undefined once the reply has been sent.
    */
   async function lineData(request: FastifyRequest, reply: FastifyReply, key = 'MSISDN'): Promise<HomeData | undefined> {
-    const session = sessionOf(sandbox, request);
-    if (!session) {
-      await expired(reply);
-      return undefined;
-    }
+    const session = await lineSession(sandbox, request, reply, { key });
+    if (!session) return undefined;
     const data = homeDataOf(session.line.phone, new Date());
-    if (phoneOf(bodyOf(request)[key]) !== session.line.phone || !data) {
-      await otherLine(reply);
-      return undefined;
-    }
+    if (!data) await otherLine(reply);
     return data;
   }
 
