@@ -5,8 +5,7 @@ import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
 import { MemoryStore } from '../../platform/prefs/stores';
 import { EntryNavigator, Injector, Navigator, NavigatorView, RouterProvider } from '../../platform/router';
-import { Utils } from '../utils/utils';
-import { LogoffModal } from './logoff-modal';
+import { LogoffModal, showLogoffModal } from './logoff-modal';
 
 const SESSION = {
   jwt: 'access',
@@ -70,7 +69,7 @@ const stack = (navigator: Navigator) => navigator.entries.map((entry) => entry.n
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('Utils.showLogoffModal', () => {
+describe('showLogoffModal', () => {
   it.each([
     { result: 98 },
     { result: true },
@@ -82,14 +81,14 @@ describe('Utils.showLogoffModal', () => {
     { result: ['98'] },
   ])('does nothing for $result', async ({ result }) => {
     const { navigator, nav } = await onPage();
-    await Utils.showLogoffModal(result, nav);
+    await showLogoffModal(result, nav);
     expect(stack(navigator)).toEqual(['/', '/home']);
   });
 
   it('opens the modal for the text "98" and completes when it closes', async () => {
     const { navigator, nav } = await onPage();
     let closed = false;
-    void Utils.showLogoffModal('98', nav).then(() => (closed = true));
+    void showLogoffModal('98', nav).then(() => (closed = true));
     await act(async () => {});
     expect(screen.getByRole('alertdialog', { name: 'Sessão expirada' })).toBeVisible();
     expect(closed).toBe(false);

@@ -41,3 +41,8 @@ export const LogoffModal = {
     await nav.showDialog(() => <LogoffModalView />, { dismissible: false });
   },
 };
+
+/** Opens the session-expired modal when a store action gave the text "98"; otherwise nothing. */
+export async function showLogoffModal(result: unknown, nav: EntryNavigator): Promise<void> {
+  if (result === '98') await LogoffModal.showErrorMessage(nav);
+}

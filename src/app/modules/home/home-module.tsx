@@ -21,8 +21,8 @@ const CancelPt2 = lazy(() => import('../../screens/cancel/cancel-pt2').then((m) 
 const CancelPt3 = lazy(() => import('../../screens/cancel/cancel-pt3').then((m) => ({ default: m.CancelPt3 })));
 const ContactInfo = lazy(() => import('../../screens/contact-info/contact-info').then((m) => ({ default: m.ContactInfo })));
 const Update = lazy(() => import('../../screens/update/update-page').then((m) => ({ default: m.Update })));
-const PixCheckoutPage = lazy(() => import('../../screens/pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
-const PixResume = lazy(() => import('../../screens/pix/pix-resume').then((m) => ({ default: m.PixResume })));
+const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
+const PixResume = lazy(() => import('../../pix/pix-resume').then((m) => ({ default: m.PixResume })));
 
 /** "/home_recarga" hands its argument "app_started" on; false when absent. */
 export function appStartedOf(args: RouteArgs): boolean {

@@ -13,7 +13,7 @@ vi.mock('../../screens/cards/cards-page', () => ({ CardsPage: (p: object) => Pro
 vi.mock('../../screens/recarga/recarga-page', () => ({ RecargaPage: (p: object) => Probe({ tab: 'recharge', ...p }) }));
 vi.mock('../../screens/consumo/consumo-page', () => ({ ConsumoPage: (p: object) => Probe({ tab: 'usage', ...p }) }));
 vi.mock('../../screens/profile/profile-page', () => ({ ProfilePage: () => Probe({ tab: 'services' }) }));
-vi.mock('../../screens/pix/pix-checkout-page', () => ({ PixCheckoutPage: (p: object) => Probe({ tab: 'pix', ...p }) }));
+vi.mock('../../pix/pix-checkout-page', () => ({ PixCheckoutPage: (p: object) => Probe({ tab: 'pix', ...p }) }));
 
 function Probe(props: { tab: string }) {
   return <ProbeView {...props} />;

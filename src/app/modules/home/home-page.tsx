@@ -10,7 +10,7 @@ import { ProfilePage } from '../../screens/profile/profile-page';
 import { RecargaPage } from '../../screens/recarga/recarga-page';
 import './home-page.css';
 
-const PixCheckoutPage = lazy(() => import('../../screens/pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
+const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
 
 export interface HomePageProps {
   /** the tab shown first: 0 home, 1 cards, 2 recharge, 3 usage, 4 services */

@@ -2,7 +2,7 @@
 import { getFontSize } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
-import { PrimaryAppBar } from '../profile/primary-app-bar';
+import { PrimaryAppBar } from '../../components/primary-app-bar';
 import '../profile/profile.css';
 import './contact-info.css';
 

@@ -17,7 +17,7 @@ import { locator, useInject, useNavigator, useWillPop } from '../../../platform/
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
 import { reportRequestFailure } from '../../utils/request-failure';
-import { Utils } from '../../utils/utils';
+import { showLogoffModal } from '../../components/logoff-modal';
 import { BannerRecarga } from './components/banner-recarga';
 import { isMap } from '../../../platform/json';
 import { Bnanner } from './components/bnanner';
@@ -77,7 +77,7 @@ export const HomePageS = observer(function HomePageS() {
     showProgram: setProgram,
     showPlans: setPlans,
     showBundle: setBundle,
-    checkSession: (answer) => void Utils.showLogoffModal(answer, nav),
+    checkSession: (answer) => void showLogoffModal(answer, nav),
     showFailure: reportRequestFailure,
     showRefusal: () => showCustomToastOverlay(PLAN_NOT_LOADED),
   }));

@@ -3,7 +3,8 @@ import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, BadAnswer, NetworkError } from '../../../platform/backend';
 import { FixedClock, type TimeReading } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
-import { LoginController, signInBody } from './login-controller';
+import { signInBody } from '../../domain/sign-in';
+import { LoginController } from './login-controller';
 
 const running = useSandbox();
 

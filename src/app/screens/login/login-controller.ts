@@ -1,45 +1,18 @@
 // Sign-in: sends the typed line to the backend, keeps the session tokens of an accepted answer and
 // gives the one-time-code page the list it works from.
 import { makeAutoObservable } from 'mobx';
-import { netework, source, appVersion } from '../../../constants';
-import { BadAnswer, codeOf, msisdnWithCountry, textOf, type Backend, type Body } from '../../../platform/backend';
-import type { Clock, TimeReading } from '../../../platform/clock';
+import { appVersion } from '../../../constants';
+import { BadAnswer, codeOf, textOf, type Backend } from '../../../platform/backend';
+import type { Clock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
+import { digitsOf, signInBody, SIGN_IN_PATH } from '../../domain/sign-in';
 
 /** Refused: the answer's "msg" (absent when it sent none). */
 export type LoginRefused = readonly [false, string | undefined];
 /** Accepted: the digits, the access token, the refresh token, and "SMS" when the code may only go by SMS. */
 export type LoginAccepted = readonly [string, string, string] | readonly [string, string, string, 'SMS'];
 export type LoginResult = LoginRefused | LoginAccepted;
-
-export const SIGN_IN_PATH = '/auth/v1/validatePhone';
-
-/** The typed number without its mask characters. */
-export function digitsOf(typed: string): string {
-  return typed.replace(/[-\s()]/g, '');
-}
-
-/**
- * The body of the sign-in request, also sent by the number validations with their own version
- * text. "55" always goes in front of the digits.
- */
-export function signInBody(digits: string, version: string, reading: TimeReading): Body {
-  const uniqueId = `${reading.microsecond}${reading.second}${reading.microsecond}`;
-  return {
-    Network: netework,
-    MSISDN: msisdnWithCountry(digits),
-    Version: version,
-    UniqueID: uniqueId,
-    OS: '',
-    SystemVersion: '',
-    Model: uniqueId,
-    IP: '',
-    Source: source,
-    GrandType: 'password',
-    RefreshToken: '',
-  };
-}
 
 export class LoginController {
   value = 0;

@@ -7,7 +7,7 @@ import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
 import { mountPages, scriptedFetch, toasts, type Scripted } from '../../../test/page-harness';
 import { LoginController } from './login-controller';
 import { INVALID_NUMBER, LoginPage, REFUSED_WITHOUT_MESSAGE } from './login-page';
-import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from './my-text-form-field';
+import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

@@ -9,7 +9,7 @@ import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LoginController, type LoginResult } from './login-controller';
 import logoUrl from './logo-login.svg';
-import { maskOf, MyTextFormFieldNumeric } from './my-text-form-field';
+import { maskOf, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
 const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;

@@ -8,7 +8,7 @@ import { useInject, useNavigator } from '../../../platform/router';
 import { OtpSplash } from '../../animations/otp-splash';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
-import { BackArrow } from '../profile/primary-app-bar';
+import { BackArrow } from '../../components/primary-app-bar';
 import { CodeField } from './code-field';
 import { Countdown, resendLabel } from './countdown';
 import { OtpController } from './otp-controller';

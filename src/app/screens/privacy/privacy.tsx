@@ -6,7 +6,7 @@ import { getFontSize } from '../../../constants';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
-import { PrimaryAppBar } from '../profile/primary-app-bar';
+import { PrimaryAppBar } from '../../components/primary-app-bar';
 import '../profile/profile.css';
 import './privacy.css';
 

@@ -9,7 +9,7 @@ import { ShadowButton } from '../../components/shadow-button';
 import { useConfig } from '../../config/use-config';
 import { signOut } from '../../utils/session';
 import { termsMapOf } from '../../config/config-store';
-import { PrimaryAppBar } from './primary-app-bar';
+import { PrimaryAppBar } from '../../components/primary-app-bar';
 import { ProfileController } from './profile-controller';
 import portabilidadeUrl from './portabilidade.svg';
 import poweredLogoUrl from './powered-logo.svg';

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
 import { colorOf, type ConfigDoc } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
-import { PrimaryAppBar } from '../profile/primary-app-bar';
+import { PrimaryAppBar } from '../../components/primary-app-bar';
 import './web-terms-page.css';
 
 export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';

@@ -1,7 +1,7 @@
 // The app bar of the services pages: the primary colour, a centred title and, where the page can be
 // left, a back arrow that closes it.
-import { primaryCss } from '../../../constants';
-import './profile.css';
+import { primaryCss } from '../../constants';
+import './primary-app-bar.css';
 
 /** The back arrow of the app bars, in the text colour. */
 export function BackArrow() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+import { PlaceholderPage } from '../components/placeholder-page';
 
 export function PixResume() {
   return <PlaceholderPage title="/pix_resume" />;

@@ -3,8 +3,8 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { useId, type CSSProperties } from 'react';
-import { primaryCss } from '../../../constants';
-import './login.css';
+import { primaryCss } from '../../constants';
+import './my-text-form-field.css';
 
 export interface TextFieldProps {
   /** the input mask */
