@@ -22,6 +22,7 @@ export const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -48,7 +49,7 @@ export default defineConfig({
     },
     {
       command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_BACKEND_ORIGIN: sandboxUrl },
+      env: { VITE_BACKEND_ORIGIN: sandboxUrl, VITE_CACHE_DIR: `node_modules/.vite-e2e-${APP_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

@@ -8,6 +8,8 @@ const sideEffectFree = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/
 
 export default defineConfig({
   plugins: [react()],
+  // Several dev servers of one tree (parallel end-to-end runs) each keep their own pre-bundled deps.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: { conditions: ['browser'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
