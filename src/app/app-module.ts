@@ -9,14 +9,14 @@ import { AppController } from './app-controller';
 import { HomeModule } from './modules/home/home-module';
 import { AccountDetailsController } from './screens/account-details/account-details-controller';
 import { CancelController } from './screens/cancel/cancel-controller';
-import { CardsController } from './screens/cards/cards-controller';
+import { CardsController } from './stores/cards-controller';
 import { ConsumoController } from './screens/consumo/consumo-controller';
-import { HomeController } from './screens/home/home-controller';
-import { LoginController } from './screens/login/login-controller';
+import { HomeController } from './stores/home-controller';
+import { LoginController } from './stores/login-controller';
 import { OtpController } from './screens/otp/otp-controller';
 import { PortabilityController } from './screens/portability/portability-controller';
 import { ProfileController } from './screens/profile/profile-controller';
-import { RecargaController } from './screens/recarga/recarga-controller';
+import { RecargaController } from './stores/recarga-controller';
 
 export const AppModule = defineModule({
   binds: [

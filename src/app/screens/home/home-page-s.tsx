@@ -24,7 +24,7 @@ import { Bnanner } from './components/bnanner';
 import { BnannerIcon } from './components/bnanner-icon';
 import { ItemHistoryHome } from './components/item-history-home';
 import { PlanResume } from './components/plan-resume';
-import { HomeController } from './home-controller';
+import { HomeController } from '../../stores/home-controller';
 import { refreshHome, startHome, type HomeScreen } from './home-start';
 import './home.css';
 

@@ -6,7 +6,7 @@ import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import type { PushClient } from '../../../platform/push';
 import { isMap } from '../../../platform/json';
-import type { HomeController } from './home-controller';
+import type { HomeController } from '../../stores/home-controller';
 
 export type HomeStore = Pick<
   HomeController,

@@ -5,7 +5,7 @@ import { Keys } from '../../../platform/prefs/keys';
 import { lazySingleton } from '../../../platform/router';
 import { REQUEST_FAILURE_MESSAGE } from '../../utils/request-failure';
 import { mountPages, scriptedFetch, toasts, type Scripted } from '../../../test/page-harness';
-import { LoginController } from './login-controller';
+import { LoginController } from '../../stores/login-controller';
 import { INVALID_NUMBER, LoginPage, REFUSED_WITHOUT_MESSAGE } from './login-page';
 import { maskOf, MyTextFormField, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
 

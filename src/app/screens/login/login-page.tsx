@@ -7,7 +7,7 @@ import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
-import { LoginController, type LoginResult } from './login-controller';
+import { LoginController, type LoginResult } from '../../stores/login-controller';
 import logoUrl from './logo-login.svg';
 import { maskOf, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
 

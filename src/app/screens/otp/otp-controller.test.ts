@@ -3,7 +3,7 @@ import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, MissingSession, NetworkError } from '../../../platform/backend';
 import { FixedClock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
-import { LoginController } from '../login/login-controller';
+import { LoginController } from '../../stores/login-controller';
 import { cardDigitsValid, OtpController } from './otp-controller';
 
 const running = useSandbox();

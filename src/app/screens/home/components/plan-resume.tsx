@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
 import type { Answer } from '../../../../platform/backend';
 import { useInject, useNavigator } from '../../../../platform/router';
-import { HomeController } from '../home-controller';
+import { HomeController } from '../../../stores/home-controller';
 import { unityOf } from './balance';
 import { CardButton } from './card-button';
 import { ItemBannerConsume } from './item-banner-consume';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPrefs, useSandbox } from '../../../test/sandbox';
-import { Backend, BadAnswer, NetworkError } from '../../../platform/backend';
-import { FixedClock, type TimeReading } from '../../../platform/clock';
-import { Keys } from '../../../platform/prefs/keys';
-import { signInBody } from '../../domain/sign-in';
+import { memoryPrefs, useSandbox } from '../../test/sandbox';
+import { Backend, BadAnswer, NetworkError } from '../../platform/backend';
+import { FixedClock, type TimeReading } from '../../platform/clock';
+import { Keys } from '../../platform/prefs/keys';
+import { signInBody } from '../domain/sign-in';
 import { LoginController } from './login-controller';
 
 const running = useSandbox();

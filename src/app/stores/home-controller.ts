@@ -11,12 +11,12 @@ import {
   Recipes,
   type Answer,
   type Backend,
-} from '../../../platform/backend';
-import type { Clock } from '../../../platform/clock';
-import type { DocumentDb } from '../../../platform/docs';
-import { Keys } from '../../../platform/prefs/keys';
-import type { Preferences } from '../../../platform/prefs/preferences';
-import { digitsOf, signInBody, SIGN_IN_PATH } from '../../domain/sign-in';
+} from '../../platform/backend';
+import type { Clock } from '../../platform/clock';
+import type { DocumentDb } from '../../platform/docs';
+import { Keys } from '../../platform/prefs/keys';
+import type { Preferences } from '../../platform/prefs/preferences';
+import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';
 
 export const NO_HISTORY_MESSAGE = 'Não foi encontrado nenhum histórico de recarga';
 /** The version text the number validations send in place of the app's own. */

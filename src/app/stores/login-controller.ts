@@ -1,12 +1,12 @@
 // Sign-in: sends the typed line to the backend, keeps the session tokens of an accepted answer and
 // gives the one-time-code page the list it works from.
 import { makeAutoObservable } from 'mobx';
-import { appVersion } from '../../../constants';
-import { BadAnswer, codeOf, textOf, type Backend } from '../../../platform/backend';
-import type { Clock } from '../../../platform/clock';
-import { Keys } from '../../../platform/prefs/keys';
-import type { Preferences } from '../../../platform/prefs/preferences';
-import { digitsOf, signInBody, SIGN_IN_PATH } from '../../domain/sign-in';
+import { appVersion } from '../../constants';
+import { BadAnswer, codeOf, textOf, type Backend } from '../../platform/backend';
+import type { Clock } from '../../platform/clock';
+import { Keys } from '../../platform/prefs/keys';
+import type { Preferences } from '../../platform/prefs/preferences';
+import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';
 
 /** Refused: the answer's "msg" (absent when it sent none). */
 export type LoginRefused = readonly [false, string | undefined];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPrefs, useSandbox } from '../../../test/sandbox';
-import { Backend, BadAnswer, MissingSession } from '../../../platform/backend';
-import { FixedClock } from '../../../platform/clock';
-import { DocumentDb, type DocSnapshot } from '../../../platform/docs';
-import { Keys } from '../../../platform/prefs/keys';
+import { memoryPrefs, useSandbox } from '../../test/sandbox';
+import { Backend, BadAnswer, MissingSession } from '../../platform/backend';
+import { FixedClock } from '../../platform/clock';
+import { DocumentDb, type DocSnapshot } from '../../platform/docs';
+import { Keys } from '../../platform/prefs/keys';
 import { HomeController, NO_HISTORY_MESSAGE } from './home-controller';
 
 const running = useSandbox();
