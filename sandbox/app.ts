@@ -1,12 +1,12 @@
 // The backend double: the operator's HTTP API, the documents and the control API, on one server.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
 import { type RouteModule, type Sandbox } from './http';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
-import { SandboxState } from './state';
+import { SandboxState, type Session } from './state';
 
 export type { RouteModule, Sandbox } from './http';
 
@@ -24,6 +24,7 @@ declare module 'fastify' {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 const REDACTED = '[redacted]';
 const CARD_SECRETS = /^(cardNumber|cvv)$/i;
 
@@ -59,6 +60,16 @@ function loggedBody(raw: string): string {
   return JSON.stringify(redact(body));
 }
 
+/**
+ * The app builds its transaction ids from time digits and the stored refresh token: the log shows
+ * the digits and hides the token.
+ */
+function withoutRefreshTokens(body: string, sessions: Iterable<Session>): string {
+  let logged = body;
+  for (const { refreshToken } of sessions) logged = logged.split(refreshToken).join(REDACTED);
+  return logged;
+}
+
 export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {
   // Event streams stay open: closing the server must not wait for them.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
@@ -78,19 +89,28 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH'],
   });
 
-  // Keep the raw text of every body: the request log serves key-order checks.
-  const keepRaw = (request: FastifyRequest, body: string, done: (err: Error | null, body?: unknown) => void) => {
+  // The sandbox is for pages and tests on this machine: a request whose Host is not a loopback
+  // name (DNS rebinding) or that comes from a page of another origin is refused outright, not only
+  // left without CORS headers.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!LOOPBACK_HOST.test(request.headers.host ?? '') || (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))) {
+      return reply.code(403).send({ error: 'the sandbox answers pages and tests on this machine only' });
+    }
+  });
+
+  // Only JSON bodies are taken (any other type is refused by the server as unsupported), and their
+  // raw text is kept: the request log serves key-order checks.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body: string, done) => {
     request.rawBody = body;
     if (body.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(body));
     } catch {
-      done(null, body);
+      done(Object.assign(new Error('the body is not JSON'), { statusCode: 400 }));
     }
-  };
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, keepRaw);
-  app.addContentTypeParser('*', { parseAs: 'string' }, keepRaw);
+  });
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -100,7 +120,8 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
       if (value === undefined) continue;
       headers[name] = name === 'authorization' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
     }
-    sandbox.state.requests.push({ method: request.method, path, headers, body: loggedBody(request.rawBody ?? '') });
+    const body = withoutRefreshTokens(loggedBody(request.rawBody ?? ''), sandbox.state.sessions.values());
+    sandbox.state.record({ method: request.method, path, headers, body });
 
     const scenario = sandbox.state.takeScenario(path);
     if (!scenario) return;

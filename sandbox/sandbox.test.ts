@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { request as httpRequest } from 'node:http';
 import { buildSandbox } from './app';
 import { expired, sessionOf, type Sandbox } from './http';
 
@@ -162,6 +163,57 @@ describe('browser origins', () => {
   });
 });
 
+describe('requests from elsewhere', () => {
+  const plant = (headers: Record<string, string>) =>
+    fetch(`${origin}/__sandbox/scenario`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: '/zimOrbit/v2/probe', body: { code: 'PLANTED' } }),
+    });
+  const planted = async () => (await post('/zimOrbit/v2/probe', {})).code === 'PLANTED';
+
+  it.each([
+    ['a page of another origin', { origin: 'https://evil.example', 'content-type': 'application/json' }, 403],
+    ['a simple cross-site form post', { origin: 'https://evil.example', 'content-type': 'text/plain' }, 403],
+    ['a body that is not declared JSON', { 'content-type': 'text/plain' }, 415],
+  ])('refuses %s and acts on nothing', async (_name, headers, status) => {
+    expect((await plant(headers)).status).toBe(status);
+    expect(await planted()).toBe(false);
+  });
+
+  it('refuses a rebound host name', async () => {
+    // fetch will not send a Host of its own: speak HTTP directly
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const call = httpRequest(`${origin}/__sandbox/reset`, { method: 'POST', headers: { host: 'evil.example' } }, (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      });
+      call.on('error', reject);
+      call.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it('answers 400 to a body that is not JSON', async () => {
+    const response = await fetch(`${origin}/zimOrbit/v2/probe`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":' });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('the request log, bounded', () => {
+  it('keeps the latest thousand requests and hides the refresh token inside transaction ids', async () => {
+    const signedIn = await signIn('11987654321');
+    const refreshToken = String(signedIn.refreshToken);
+    for (let i = 0; i < 1005; i++) sandbox.state.record({ method: 'POST', path: `/x/${i}`, headers: {}, body: '' });
+    await post('/zimOrbit/v2/sendSMS', { transactionID: `1234${refreshToken}`, MSISDN: '5511987654321' });
+    expect(sandbox.state.requests).toHaveLength(1000);
+    expect(sandbox.state.requests[0].path).toBe('/x/6');
+    expect(sandbox.state.requests.at(-1)?.body).toBe('{"transactionID":"1234[redacted]","MSISDN":"5511987654321"}');
+    await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+    expect(sandbox.state.requests).toHaveLength(0);
+  });
+});
+
 describe('scenarios', () => {
   const setScenario = (rule: Record<string, unknown>) => postRaw('/__sandbox/scenario', rule);
 
@@ -197,6 +249,11 @@ describe('scenarios', () => {
   it('refuses a rule without a path or an answer', async () => {
     expect((await setScenario({ body: {} })).status).toBe(400);
     expect((await setScenario({ path: '/x' })).status).toBe(400);
+  });
+
+  it.each([999, 99, 200.5, '500'])('refuses %j as a status', async (status) => {
+    expect((await setScenario({ path: '/zimOrbit/v2/probe', status })).status).toBe(400);
+    expect(sandbox.state.scenarios).toEqual([]);
   });
 });
 

@@ -32,6 +32,9 @@ export interface ScenarioRule {
   readonly times: 'next' | 'every';
 }
 
+/** How many requests the log keeps: enough for any journey, bounded for a long demo. */
+export const REQUEST_LOG_SIZE = 1000;
+
 export class SandboxState {
   lines = new Map<string, Line>();
   sessions = new Map<string, Session>();
@@ -66,6 +69,12 @@ export class SandboxState {
     };
     this.sessions.set(session.accessToken, session);
     return session;
+  }
+
+  /** Adds a request to the log, which keeps the latest `REQUEST_LOG_SIZE`. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_SIZE) this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
   }
 
   /** The scenario that answers this call of `path`, if any; a "next" rule is used up. */

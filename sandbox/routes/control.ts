@@ -4,6 +4,8 @@ import { isMap } from '../../src/platform/json';
 import { deepMerge } from '../docs';
 import type { Scenario } from '../state';
 
+const isHttpStatus = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 200 && Number(value) <= 599;
+
 export const controlRoutes: RouteModule = (app, sandbox) => {
   const { state } = sandbox;
 
@@ -21,7 +23,8 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
     let scenario: Scenario;
     if (input.hang === true) scenario = { kind: 'hang' };
     else if (input.drop === true) scenario = { kind: 'drop' };
-    else if (typeof input.status === 'number') scenario = { kind: 'status', status: input.status, body: input.body };
+    else if ('status' in input && !isHttpStatus(input.status)) return reply.code(400).send({ error: 'status is an HTTP status, 200 to 599' });
+    else if (isHttpStatus(input.status)) scenario = { kind: 'status', status: input.status, body: input.body };
     else if ('body' in input) scenario = { kind: 'body', body: input.body };
     else return reply.code(400).send({ error: 'give body, status, hang or drop' });
     state.scenarios.push({ path: input.path, scenario, times: input.times === 'every' ? 'every' : 'next' });
