@@ -114,6 +114,11 @@ export class Navigator {
     return this.add<T>({ name: null, args: undefined, kind: 'sheet', build, options: overlay(options) });
   }
 
+  /** Whether a route is registered under `name` (resolved as `pushNamed` resolves it). */
+  hasRoute(name: string): boolean {
+    return this.routes.has(this.resolve(name));
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -10,6 +10,7 @@ import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { ConfigStore } from '../../config/config-store';
+import { devDoor } from '../../dev-door';
 import { VersionGate } from './version-gate';
 import './splash.css';
 
@@ -26,7 +27,11 @@ export const Splash = observer(function Splash() {
   useEffect(() => {
     const gate = new VersionGate(clock, {
       openUpdate: () => void nav.pushNamed('/update'),
-      moveOn: () => void nav.pushNamed(prefs.get(Keys.logado) === true ? '/home' : '/login'),
+      moveOn: () => {
+        void nav.pushNamed(prefs.get(Keys.logado) === true ? '/home' : '/login');
+        const door = devDoor.take((name) => nav.navigator.hasRoute(name));
+        if (door !== undefined) void nav.pushNamed(door);
+      },
     });
     const stop = config.listen((doc) => gate.receive(doc));
     return () => {
