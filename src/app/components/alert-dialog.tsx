@@ -1,0 +1,69 @@
+// The app's alert dialog: it slides in from the bottom in 200 ms and holds a close icon, a title,
+// an optional body and one button in the primary colour. Open it with `showAlertDialog`, which
+// resolves when the dialog has closed, however it closed.
+import type { ReactNode } from 'react';
+import { primaryCss } from '../../constants';
+import { useNavigator, useWillPop, type EntryNavigator, type OverlayOptions } from '../../platform/router';
+import './alert-dialog.css';
+
+/** Closes the dialog itself. */
+export type CloseDialog = () => void;
+
+export interface AlertDialogProps {
+  title: string;
+  /** What stands between the title and the button: a text, a field, or nothing. */
+  children?: ReactNode;
+  /** The text of the one button. */
+  buttonText: string;
+  /** The button's press; by default it closes the dialog. */
+  onButton?: (close: CloseDialog) => void;
+  /** The close icon's tap; by default it closes the dialog. */
+  onCloseIcon?: (close: CloseDialog) => void;
+  /** Whether the back key closes the dialog (it does unless told otherwise). */
+  backKeyCloses?: boolean;
+}
+
+export function AlertDialog(props: AlertDialogProps) {
+  const self = useNavigator();
+  const close: CloseDialog = () => self.close();
+  useWillPop(() => props.backKeyCloses ?? true);
+  return (
+    <div className="dialog-slide-up app-alert" role="alertdialog" aria-labelledby={`alert-title-${self.entry?.key ?? 0}`}>
+      <div className="app-alert-card">
+        <button
+          type="button"
+          className="app-alert-close"
+          aria-label="Fechar"
+          onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)}
+        >
+          <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
+            <path
+              fill="#555"
+              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
+            />
+          </svg>
+        </button>
+        <h2 id={`alert-title-${self.entry?.key ?? 0}`} className="app-alert-title">
+          {props.title}
+        </h2>
+        {props.children !== undefined && <div className="app-alert-body">{props.children}</div>}
+        <button
+          type="button"
+          className="app-alert-button"
+          style={{ background: primaryCss() }}
+          onClick={() => (props.onButton ?? ((c: CloseDialog) => c()))(close)}
+        >
+          {props.buttonText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens an alert dialog over the caller's entry. A tap outside closes it unless `options` says
+ * `dismissible: false`. Resolves when it has closed.
+ */
+export async function showAlertDialog(nav: EntryNavigator, props: AlertDialogProps, options: OverlayOptions = {}): Promise<void> {
+  await nav.showDialog(() => <AlertDialog {...props} />, options);
+}
