@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { DocStore } from './docs';
 import { seedConfig, seedLines, type Line } from './seed';
+import { FIRST_NEW_PAYMENT_ID, seedCards, type SandboxCard } from './seed-recharge';
 
 export interface Session {
   readonly line: Line;
@@ -46,6 +47,10 @@ export class SandboxState {
   readonly docs = new DocStore();
   /** Where the sandbox is reached; the seeded links point back at it. */
   origin = 'http://127.0.0.1:8787';
+  /** The saved payment records of each line (phone digits), in the order "GetCard" lists them. */
+  cards = new Map<string, SandboxCard[]>();
+  /** The payment id the next added card gets. */
+  nextPaymentID = FIRST_NEW_PAYMENT_ID;
 
   constructor() {
     this.reset();
@@ -57,6 +62,8 @@ export class SandboxState {
     this.requests = [];
     this.scenarios = [];
     this.sms.clear();
+    this.cards = seedCards(new Date());
+    this.nextPaymentID = FIRST_NEW_PAYMENT_ID;
     this.docs.replaceAll({ config: { app: seedConfig(this.origin) }, users: {} });
   }
 
@@ -75,6 +82,31 @@ export class SandboxState {
   record(request: RecordedRequest): void {
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_SIZE) this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  }
+
+  /** The line's saved payment records, read-only: change them through addCard and removeCard. */
+  cardsOf(phone: string): readonly SandboxCard[] {
+    return this.cards.get(phone) ?? [];
+  }
+
+  /** The line's record with this payment id, if it has one. */
+  cardOf(phone: string, paymentID: string): SandboxCard | undefined {
+    return this.cardsOf(phone).find((card) => card.paymentID === paymentID);
+  }
+
+  /** Saves a card for the line under the next payment id, at the end of its list. */
+  addCard(phone: string, card: Omit<SandboxCard, 'paymentID'>): SandboxCard {
+    const saved: SandboxCard = { ...card, paymentID: String(this.nextPaymentID++) };
+    this.cards.set(phone, [...this.cardsOf(phone), saved]);
+    return saved;
+  }
+
+  /** Removes the line's record with this payment id; false when the line has none. */
+  removeCard(phone: string, paymentID: string): boolean {
+    const kept = this.cardsOf(phone).filter((card) => card.paymentID !== paymentID);
+    if (kept.length === this.cardsOf(phone).length) return false;
+    this.cards.set(phone, kept);
+    return true;
   }
 
   /** The scenario that answers this call of `path`, if any; a "next" rule is used up. */
