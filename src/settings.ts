@@ -37,8 +37,15 @@ export const settings = {
   /** Scheme and host of the operator's backend, without a trailing slash. */
   backendOrigin: backendOrigin(),
   docs: text('VITE_DOCS', 'sandbox') as DocsKind,
-  /** The access token the chip-activation check sends instead of a bearer token. */
-  chipAccessToken: text('VITE_CHIP_ACCESS_TOKEN', ''),
+  // The chip-activation check's three identifiers are public, not secrets: whatever ships in the app
+  // can be read out of it, so they authorise nothing alone; the backend's checks of the ICCID and the
+  // CPF protect the activation. They travel only in that request's header and body.
+  /** The access token the chip-activation check sends instead of a bearer token (a GUID). */
+  chipAccessToken: text('VITE_CHIP_ACCESS_TOKEN', '5f0c2a9e-7b3d-4c61-9a84-2e6d1b7f03c5'),
+  /** The API key in the chip-activation body (a GUID). */
+  chipApiKey: text('VITE_CHIP_API_KEY', 'c3a1e7d2-94b0-4f6e-8a25-7d9e0b61f4a8'),
+  /** What the chip-activation body's "uniqueId" starts with: four upper-hex GUID groups, each with its "-". */
+  chipUniqueIdPrefix: text('VITE_CHIP_UNIQUE_ID_PREFIX', 'A1B2C3D4-E5F6-4A7B-8C9D-'),
   /** The numbers the contact page shows. */
   contact: {
     whatsapp: text('VITE_CONTACT_WHATSAPP', '(11) 94000-1000'),
