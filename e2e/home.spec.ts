@@ -67,7 +67,7 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
     bundleName_program: 'Controle 20GB',
     programada_true: true,
     date_programada: dmy(daysFromToday(12)),
-    programID: 'PRG-1001',
+    programID: '1001',
     // the details page reads the amount as whole cents
     date_value: expect.stringMatching(/^\d+$/),
     program_flag: 'Mastercard',

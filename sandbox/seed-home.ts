@@ -20,6 +20,13 @@ export interface ScheduledRecharge {
   readonly paymentID: string;
 }
 
+/** A line's scheduled recharge as the sandbox keeps it: the record "queryProgram" lists, and its schema. */
+export interface LineSchedule {
+  readonly record: ScheduledRecharge;
+  /** how often it recharges, as "deleteCard" names it */
+  readonly schemaProgram: string;
+}
+
 export interface HistoryRecord {
   readonly date: string;
   readonly rechargeValue: string;
@@ -32,7 +39,6 @@ export interface HomeData {
   readonly bundleExpiry: string;
   /** SMS, internet, calls: the order the app reads them in */
   readonly balances: readonly [Balance, Balance, Balance];
-  readonly program: readonly ScheduledRecharge[];
   /** the history of the current month, oldest first */
   readonly history: readonly HistoryRecord[];
   readonly offersScheduledRecharge: boolean;
@@ -60,16 +66,6 @@ export function homeDataOf(phone: string, today: Date): HomeData | undefined {
           { total: '20', used: '7,5', free: '12,5', unlimited: false, unity: 'GB' },
           { total: '0', used: '132', free: '0', unlimited: true, unity: 'MIN' },
         ],
-        program: [
-          {
-            nextRechargeDay: `${ymd(addDays(today, 12))} 00:00`,
-            value: '3000',
-            programID: 'PRG-1001',
-            flag: 'Mastercard',
-            paymentType: 'C',
-            paymentID: '501',
-          },
-        ],
         history: [
           { date: dayThisMonth(today, 4, '09:12'), rechargeValue: '20,00', rechargeStatus: 'Sucesso' },
           { date: dayThisMonth(today, 3, '10:40'), rechargeValue: '15,00', rechargeStatus: 'Negada' },
@@ -87,11 +83,30 @@ export function homeDataOf(phone: string, today: Date): HomeData | undefined {
           { total: '8', used: '6', free: '2', unlimited: false, unity: 'GB' },
           { total: '0', used: '40', free: '0', unlimited: true, unity: 'MIN' },
         ],
-        program: [],
         history: [],
         offersScheduledRecharge: true,
       };
     default:
       return undefined;
   }
+}
+
+/** The scheduled recharges at start, per line: the demo line's is paid by its Mastercard "501". */
+export function seedSchedules(today: Date): Map<string, LineSchedule> {
+  return new Map([
+    [
+      '11987654321',
+      {
+        record: {
+          nextRechargeDay: `${ymd(addDays(today, 12))} 00:00`,
+          value: '3000',
+          programID: '1001',
+          flag: 'Mastercard',
+          paymentType: 'C',
+          paymentID: '501',
+        },
+        schemaProgram: 'mensal',
+      },
+    ],
+  ]);
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { DocStore } from './docs';
 import { seedConfig, seedLines, type Line } from './seed';
+import { seedSchedules, type LineSchedule } from './seed-home';
 import { FIRST_NEW_PAYMENT_ID, seedCards, type SandboxCard } from './seed-recharge';
 
 export interface Session {
@@ -51,6 +52,10 @@ export class SandboxState {
   cards = new Map<string, SandboxCard[]>();
   /** The payment id the next added card gets. */
   nextPaymentID = FIRST_NEW_PAYMENT_ID;
+  /** Each line's scheduled recharge (phone digits); a line without one has no entry. */
+  schedules = new Map<string, LineSchedule>();
+  /** Lines whose card that pays the schedule may be deleted anyway, schedule and all. */
+  forcedDeletion = new Set<string>();
 
   constructor() {
     this.reset();
@@ -64,6 +69,8 @@ export class SandboxState {
     this.sms.clear();
     this.cards = seedCards(new Date());
     this.nextPaymentID = FIRST_NEW_PAYMENT_ID;
+    this.schedules = seedSchedules(new Date());
+    this.forcedDeletion.clear();
     this.docs.replaceAll({ config: { app: seedConfig(this.origin) }, users: {} });
   }
 

@@ -1,7 +1,7 @@
 // The home tab's endpoints: balances, plan, scheduled recharge, offer flag, recharge history and
 // the push-token registration. Every one needs a verified session and names the session's line.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, expired, lineSession, otherLine, sessionOf, type RouteModule } from '../http';
+import { bodyOf, expired, lineSession, otherLine, phoneOf, sessionOf, type RouteModule } from '../http';
 import { homeDataOf, type HomeData } from '../seed-home';
 
 const NO_HISTORY = 'Não foi encontrado nenhum histórico de recarga';
@@ -34,8 +34,9 @@ export const homeRoutes: RouteModule = (app, sandbox) => {
   app.post('/zimOrbit/v2/queryProgram', async (request, reply) => {
     const data = await lineData(request, reply);
     if (!data) return reply;
-    if (data.program.length === 0) return reply.send({ code: 'P01', msg: 'Nenhuma recarga programada' });
-    return reply.send({ code: 'P00', msg: 'Sucesso', program: data.program });
+    const schedule = sandbox.state.schedules.get(phoneOf(bodyOf(request).MSISDN) ?? '');
+    if (!schedule) return reply.send({ code: 'P01', msg: 'Nenhuma recarga programada' });
+    return reply.send({ code: 'P00', msg: 'Sucesso', program: [schedule.record] });
   });
 
   app.post('/KavloLumbrada/v3/topUpHistory', async (request, reply) => {

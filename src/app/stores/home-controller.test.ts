@@ -94,7 +94,7 @@ describe('the home answers', () => {
     const { store } = signedIn();
     expect(await store.loadHistoryPlans()).toHaveLength(3);
     expect(await store.loadBundleInfo()).toMatchObject({ code: 'P00', bundleName: 'Controle 20GB' });
-    expect(await store.queryProgram()).toEqual([expect.objectContaining({ programID: 'PRG-1001' })]);
+    expect(await store.queryProgram()).toEqual([expect.objectContaining({ programID: '1001' })]);
     expect(await store.getFlagPrgram()).toBe(true);
     expect(await store.setTokenApi('tok')).toMatchObject({ code: 'P00' });
   });
