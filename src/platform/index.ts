@@ -6,6 +6,8 @@ import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
 import { createPushClient, PushClient } from './push';
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
+import { PlatformShareSheet, ShareSheet } from './device/share';
+import { SocketIoStatusSockets, StatusSockets } from './socket';
 import type { Injector } from './router';
 
 export async function createPlatform(into: Injector): Promise<void> {
@@ -17,4 +19,6 @@ export async function createPlatform(into: Injector): Promise<void> {
   into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
   into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
   into.provide(PushClient, createPushClient());
+  into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
+  into.provide(ShareSheet, new PlatformShareSheet());
 }

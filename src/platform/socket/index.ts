@@ -1,0 +1,2 @@
+export * from './status-socket';
+export * from './socket-io';
