@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The launch screen shows the splash picture on the primary colour and stays until the web
+    // splash (drawn by index.html before any script runs) has painted the same picture.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#D31C24', showSpinner: false },
   },
   // Portrait only. The config has no orientation setting: scripts/native-portrait.ts (the
   // "capacitor:copy:after" hook) locks the main activity and the iOS orientations after every

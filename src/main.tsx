@@ -4,6 +4,7 @@ import { AppModule } from './app/app-module';
 import { ConfigStore } from './app/config/config-store';
 import { PixController } from './app/pix/pix-controller';
 import { startApp } from './app/startup';
+import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
 import { lockPortrait } from './platform/device/orientation';
 import { exitApp } from './platform/device/app-exit';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
@@ -13,6 +14,7 @@ import { setupIonic } from './platform/ionic';
 import { locator } from './platform/router';
 import './app/styles.css';
 
+hideNativeSplashAfterPaint();
 setupIonic();
 const root = createRoot(document.getElementById('root')!);
 void startApp(

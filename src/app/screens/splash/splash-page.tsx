@@ -52,7 +52,7 @@ export const Splash = observer(function Splash() {
       style={{ background: primaryCss() }}
       data-config={config.current === undefined ? 'waiting' : 'received'}
     >
-      <img className="splash-image" src={SPLASH_IMAGE} alt="Tesmora" />
+      <img className="splash-image" src={SPLASH_IMAGE} width="220" height="220" alt="Tesmora" />
     </div>
   );
 });
