@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
+import { usageRoutes } from './routes/usage';
 import { SandboxState, type Session } from './state';
 
 export type { RouteModule, Sandbox } from './http';
@@ -15,6 +16,7 @@ const routeModules: RouteModule[] = [
   docsRoutes,
   authRoutes,
   homeRoutes,
+  usageRoutes,
 ];
 
 declare module 'fastify' {
