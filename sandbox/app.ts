@@ -3,9 +3,13 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { type RouteModule, type Sandbox } from './http';
 import { authRoutes } from './routes/auth';
+import { cardsRoutes } from './routes/cards';
+import { cancelRoutes } from './routes/cancel';
+import { chipRoutes } from './routes/chip';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
+import { portabilityRoutes } from './routes/portability';
 import { usageRoutes } from './routes/usage';
 import { SandboxState, type Session } from './state';
 
@@ -16,6 +20,10 @@ const routeModules: RouteModule[] = [
   docsRoutes,
   authRoutes,
   homeRoutes,
+  cardsRoutes,
+  cancelRoutes,
+  portabilityRoutes,
+  chipRoutes,
   usageRoutes,
 ];
 

@@ -4,6 +4,7 @@ import { DocStore } from './docs';
 import { seedConfig, seedLines, type Line } from './seed';
 import { seedSchedules, type LineSchedule } from './seed-home';
 import { FIRST_NEW_PAYMENT_ID, seedCards, type SandboxCard } from './seed-recharge';
+import { FIRST_MNPPI, seedChips, type ChipStatus } from './seed-services';
 
 export interface Session {
   readonly line: Line;
@@ -57,6 +58,13 @@ export class SandboxState {
   /** Lines whose card that pays the schedule may be deleted anyway, schedule and all. */
   forcedDeletion = new Set<string>();
 
+  /** Open port-in requests: the ticket of each number being brought in (digits). */
+  portins = new Map<string, string>();
+  /** The digits of the next port-in ticket. */
+  nextMnppi = FIRST_MNPPI;
+  /** The chips the activation knows, by ICCID without blanks. */
+  chips = new Map<string, ChipStatus>();
+
   constructor() {
     this.reset();
   }
@@ -71,6 +79,9 @@ export class SandboxState {
     this.nextPaymentID = FIRST_NEW_PAYMENT_ID;
     this.schedules = seedSchedules(new Date());
     this.forcedDeletion.clear();
+    this.portins.clear();
+    this.nextMnppi = FIRST_MNPPI;
+    this.chips = seedChips();
     this.docs.replaceAll({ config: { app: seedConfig(this.origin) }, users: {} });
   }
 
