@@ -4,6 +4,7 @@ import { Backend } from '../platform/backend';
 import { Clock } from '../platform/clock';
 import { DocumentDb } from '../platform/docs';
 import { Preferences } from '../platform/prefs/preferences';
+import { LocalNotifier } from '../platform/push';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
 import { AppController } from './app-controller';
 import { HomeModule } from './modules/home/home-module';
@@ -25,7 +26,7 @@ export const AppModule = defineModule({
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, () => new ProfileController()),
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
-    lazySingleton(RecargaController, () => new RecargaController()),
+    lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),
     lazySingleton(AppController, () => new AppController()),

@@ -4,7 +4,7 @@ import { Backend } from './backend';
 import { Clock, SystemClock } from './clock';
 import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
-import { createPushClient, PushClient } from './push';
+import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from './push';
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
 import { PlatformShareSheet, ShareSheet } from './device/share';
 import { SocketIoStatusSockets, StatusSockets } from './socket';
@@ -19,6 +19,7 @@ export async function createPlatform(into: Injector): Promise<void> {
   into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
   into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
   into.provide(PushClient, createPushClient());
+  into.provide(LocalNotifier, createLocalNotifier());
   into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());
 }
