@@ -30,7 +30,7 @@ export const AppModule = defineModule({
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),
     lazySingleton(AppController, () => new AppController()),
-    lazySingleton(CancelController, () => new CancelController()),
+    lazySingleton(CancelController, (i) => new CancelController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(PortabilityController, () => new PortabilityController()),
   ],
   routes: [moduleRoute('/', HomeModule)],
