@@ -49,7 +49,7 @@ export default defineConfig({
     },
     {
       command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_BACKEND_ORIGIN: sandboxUrl, VITE_CACHE_DIR: `node_modules/.vite-e2e-${APP_PORT}` },
+      env: { VITE_BACKEND_ORIGIN: sandboxUrl, VITE_PLAN_IMAGE_ORIGIN: sandboxUrl, VITE_CACHE_DIR: `node_modules/.vite-e2e-${APP_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

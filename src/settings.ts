@@ -25,17 +25,20 @@ export function isAllowedAddress(address: unknown): address is string {
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
 }
 
-function backendOrigin(): string {
-  const origin = text('VITE_BACKEND_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+/** Scheme and host of an origin setting: https://, or http:// on a loopback host. */
+function originSetting(name: string, fallback: string): string {
+  const origin = text(name, fallback).replace(/\/+$/, '');
   if (!isAllowedAddress(origin)) {
-    throw new Error(`VITE_BACKEND_ORIGIN must be https:// (or http:// on a loopback host): ${origin}`);
+    throw new Error(`${name} must be https:// (or http:// on a loopback host): ${origin}`);
   }
   return new URL(origin).origin;
 }
 
 export const settings = {
   /** Scheme and host of the operator's backend, without a trailing slash. */
-  backendOrigin: backendOrigin(),
+  backendOrigin: originSetting('VITE_BACKEND_ORIGIN', 'http://127.0.0.1:8787'),
+  /** Scheme and host of the image host that serves the scheduled recharge's plan pictures. */
+  planImageOrigin: originSetting('VITE_PLAN_IMAGE_ORIGIN', 'http://127.0.0.1:8787'),
   docs: text('VITE_DOCS', 'sandbox') as DocsKind,
   // The chip-activation check's three identifiers are public, not secrets: whatever ships in the app
   // can be read out of it, so they authorise nothing alone; the backend's checks of the ICCID and the

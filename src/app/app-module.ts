@@ -31,7 +31,7 @@ export const AppModule = defineModule({
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),
     lazySingleton(AppController, () => new AppController()),
     lazySingleton(CancelController, (i) => new CancelController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(PortabilityController, () => new PortabilityController()),
+    lazySingleton(PortabilityController, (i) => new PortabilityController(i.get(Backend), i.get(Preferences), i.get(Clock))),
   ],
   routes: [moduleRoute('/', HomeModule)],
 });
