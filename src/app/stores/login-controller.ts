@@ -1,11 +1,23 @@
 // Sign-in: sends the typed line to the backend, keeps the session tokens of an accepted answer and
-// gives the one-time-code page the list it works from.
+// gives the one-time-code page the list it works from. Also the chip activation, which needs no
+// session.
 import { makeAutoObservable } from 'mobx';
 import { appVersion } from '../../constants';
-import { BadAnswer, codeOf, textOf, type Backend } from '../../platform/backend';
-import type { Clock } from '../../platform/clock';
+import {
+  BadAnswer,
+  codeOf,
+  composeTransactionId,
+  isRequestFailure,
+  Recipes,
+  textOf,
+  type Answer,
+  type Backend,
+  type Body,
+} from '../../platform/backend';
+import type { Clock, TimeReading } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
+import { settings } from '../../settings';
 import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';
 
 /** Refused: the answer's "msg" (absent when it sent none). */
@@ -14,6 +26,37 @@ export type LoginRefused = readonly [false, string | undefined];
 export type LoginAccepted = readonly [string, string, string] | readonly [string, string, string, 'SMS'];
 export type LoginResult = LoginRefused | LoginAccepted;
 
+export const CHIP_PATH = '/recaptcha/api/v1/checkUniqueId';
+/** What the page shows when the activation request itself failed. */
+export const CHIP_REQUEST_FAILED = 'ICC_ID Inválido';
+
+/** The chip-activation body's fixed identifiers (settings; public, not secrets). */
+export interface ChipIdentifiers {
+  readonly apiKey: string;
+  /** four upper-hex GUID groups, each followed by "-" (24 characters) */
+  readonly uniqueIdPrefix: string;
+}
+
+/** Refused: [false, the answer's "description"]; accepted: [true, "description", "msisdn"] (each absent when not text). */
+export type ChipResult = readonly [false, string | undefined] | readonly [true, string | undefined, string | undefined];
+
+/**
+ * The chip-activation body: the ICCID as typed, the CPF without "." and "-", and a transaction id and
+ * "uniqueId" from the same time reading.
+ */
+export function activeChipBody(cpf: string, areaCode: string, iccid: string, reading: TimeReading, chip: ChipIdentifiers): Body {
+  const timeDigits = composeTransactionId(Recipes.microSecondBare, reading, '');
+  return {
+    transactionId: timeDigits,
+    iccid,
+    areaCode,
+    CPF: cpf.replace(/[.-]/g, ''),
+    paymentType: '5',
+    uniqueId: chip.uniqueIdPrefix + timeDigits,
+    key: chip.apiKey,
+  };
+}
+
 export class LoginController {
   value = 0;
 
@@ -21,8 +64,14 @@ export class LoginController {
     private readonly backend: Backend,
     private readonly prefs: Preferences,
     private readonly clock: Clock,
+    private readonly chip: ChipIdentifiers = { apiKey: settings.chipApiKey, uniqueIdPrefix: settings.chipUniqueIdPrefix },
   ) {
-    makeAutoObservable<this, 'backend' | 'prefs' | 'clock'>(this, { backend: false, prefs: false, clock: false });
+    makeAutoObservable<this, 'backend' | 'prefs' | 'clock' | 'chip'>(this, {
+      backend: false,
+      prefs: false,
+      clock: false,
+      chip: false,
+    });
   }
 
   /**
@@ -48,5 +97,24 @@ export class LoginController {
     this.prefs.set(Keys.jwt, accessToken);
     this.prefs.set(Keys.transactionID, refreshToken);
     return codeOf(answer) === '04' ? [digits, accessToken, refreshToken, 'SMS'] : [digits, accessToken, refreshToken];
+  }
+
+  /**
+   * Activates a chip: whatever was typed goes as it is (the backend checks it). A failed request
+   * gives [false, "ICC_ID Inválido"]; only "P206" is a refusal.
+   */
+  async activeChip(cpf: string, areaCode: string, iccid: string): Promise<ChipResult> {
+    const body = activeChipBody(cpf, areaCode, iccid, this.clock.reading(), this.chip);
+    let answer: Answer;
+    try {
+      answer = await this.backend.post('fixed-token', this.backend.url(CHIP_PATH), body);
+    } catch (error) {
+      if (!isRequestFailure(error)) throw error;
+      console.warn(error);
+      return [false, CHIP_REQUEST_FAILED];
+    }
+    const description = textOf(answer, 'description');
+    if (codeOf(answer) === 'P206') return [false, description];
+    return [true, description, textOf(answer, 'msisdn')];
   }
 }

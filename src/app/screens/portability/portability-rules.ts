@@ -1,0 +1,109 @@
+// The portability page's rules, free of the page: what its fields keep, the checks of its two steps
+// in their order, and what the request carries.
+import { formatCnpj, formatCpf, isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
+import { msisdnOf, type Body } from '../../../platform/backend';
+import { digitsOf } from '../../domain/sign-in';
+
+export const CHECK_THE_DATA = 'Ops! Confira os dados \ne tente novamente';
+export const CHECK_THE_AREA_CODE = 'Ops! Confira o DDD \ne tente novamente';
+export const CHOOSE_AN_OPERATOR = 'Ops! Selecione uma operadora';
+export const CHECK_THE_HOLDER = 'Ops! Verifique os dados e tente novamente';
+export const WRONG_CPF = 'Ops! CPF incorreto, tente novamente';
+export const WRONG_CNPJ = 'Ops! CNPJ incorreto, tente novamente';
+export const FILING_FAILED = 'Erro Tente Novamente Mais Tarde';
+
+/** A complete number of the phone mask "(##) # ####-####". */
+export const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
+/** A complete CPF, "ddd.ddd.ddd-dd", and a complete CNPJ, "dd.ddd.ddd/dddd-dd". */
+const CPF_LENGTH = '123.456.789-09'.length;
+const CNPJ_LENGTH = '12.345.678/0001-95'.length;
+
+/**
+ * What the name field keeps of a text: accented letters become their plain letters (João → Joao,
+ * ç → c); anything but the letters a–z, A–Z and the blank is dropped.
+ */
+export function holderNameOf(typed: string): string {
+  return typed
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^A-Za-z ]/g, '');
+}
+
+/** A CPF or CNPJ as its field shows it: at most 14 digits, a CPF up to 11 of them, a CNPJ from 12. */
+export function documentOf(typed: string): string {
+  const digits = typed.replace(/\D/g, '').slice(0, 14);
+  return digits.length <= 11 ? formatCpf(digits) : formatCnpj(digits);
+}
+
+/** The document's digits as the summary shows them: a CNPJ from 14 digits on, else a CPF. */
+export function documentShown(digits: string): string {
+  return digits.length >= 14 ? formatCnpj(digits) : formatCpf(digits);
+}
+
+/** The two numbers and the operator as step 0 has them. */
+export interface NumbersEntry {
+  /** the own number, masked */
+  readonly own: string;
+  /** the number to bring, masked */
+  readonly bring: string;
+  readonly operator: string;
+}
+
+/**
+ * Step 0's checks after the own-line check has answered `authenticated`, in their order; the
+ * message of the first that fails, or undefined. `signedInLine` is the stored line's digits: the
+ * request is filed for that line only.
+ */
+export function numbersProblem(entry: NumbersEntry, authenticated: unknown, signedInLine: string | undefined): string | undefined {
+  if (authenticated !== true) return CHECK_THE_DATA;
+  if (entry.own.length < FULL_NUMBER_LENGTH || entry.bring.length < FULL_NUMBER_LENGTH) return CHECK_THE_DATA;
+  const own = digitsOf(entry.own);
+  if (own !== signedInLine) return CHECK_THE_DATA;
+  if (own.slice(0, 2) !== digitsOf(entry.bring).slice(0, 2)) return CHECK_THE_AREA_CODE;
+  if (entry.operator === '') return CHOOSE_AN_OPERATOR;
+  return undefined;
+}
+
+/**
+ * Step 1's checks of the holder, in their order, then whether step 0's numbers are still the ones
+ * it checked (going back empties them): the message of the first that fails, or undefined.
+ */
+export function holderProblem(name: string, document: string, numbersChecked: boolean): string | undefined {
+  if (document.length < CPF_LENGTH || name.length < 2) return CHECK_THE_HOLDER;
+  if (document.length === CPF_LENGTH) return isValidCpf(document) ? readyUnless(numbersChecked) : WRONG_CPF;
+  if (document.length === CNPJ_LENGTH) return isValidCnpj(document) ? readyUnless(numbersChecked) : WRONG_CNPJ;
+  // an incomplete CNPJ
+  return CHECK_THE_HOLDER;
+}
+
+const readyUnless = (numbersChecked: boolean) => (numbersChecked ? undefined : CHECK_THE_DATA);
+
+/** The day the port-in is asked for: two days after today (local), "yyyy-mm-dd". */
+export function portinDateOf(now: Date): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** What the port-in request carries besides its transaction id and the signed-in line. */
+export interface PortinRequest {
+  readonly operator: string;
+  /** the CPF's or CNPJ's digits */
+  readonly document: string;
+  readonly name: string;
+  /** digits of the number to bring */
+  readonly bring: string;
+}
+
+/** The port-in body, keys in the backend's order. */
+export function portinBody(transactionID: string, msisdn: string, request: PortinRequest, now: Date): Body {
+  return {
+    transactionID,
+    MSISDN: msisdn,
+    PMSISDN: msisdnOf(request.bring),
+    name: request.name,
+    CPF: request.document,
+    operatorCode: request.operator,
+    portinDate: portinDateOf(now),
+  };
+}
