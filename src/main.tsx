@@ -10,6 +10,9 @@ import { exitApp } from './platform/device/app-exit';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
+import { Backend } from './platform/backend';
+import { Preferences } from './platform/prefs/preferences';
+import { StatusSockets } from './platform/socket';
 import { setupIonic } from './platform/ionic';
 import { locator } from './platform/router';
 import './app/styles.css';
@@ -22,7 +25,7 @@ void startApp(
     createPlatform: () => createPlatform(locator),
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
-      locator.register(PixController, () => new PixController());
+      locator.register(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets)));
       locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));
       locator.register(StoreListing, () => new AppUpdateStoreListing());
     },
