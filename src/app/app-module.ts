@@ -3,8 +3,9 @@
 import { Backend } from '../platform/backend';
 import { Clock } from '../platform/clock';
 import { DocumentDb } from '../platform/docs';
+import { Device } from '../platform/device/device';
 import { Preferences } from '../platform/prefs/preferences';
-import { LocalNotifier } from '../platform/push';
+import { LocalNotifier, PushClient } from '../platform/push';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
 import { AppController } from './app-controller';
 import { HomeModule } from './modules/home/home-module';
@@ -13,6 +14,7 @@ import { CancelController } from './screens/cancel/cancel-controller';
 import { CardsController } from './stores/cards-controller';
 import { ConsumoController } from './screens/consumo/consumo-controller';
 import { HomeController } from './stores/home-controller';
+import { HomeTabController } from './screens/home/home-tab-controller';
 import { LoginController } from './stores/login-controller';
 import { OtpController } from './screens/otp/otp-controller';
 import { PortabilityController } from './screens/portability/portability-controller';
@@ -26,6 +28,7 @@ export const AppModule = defineModule({
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, () => new ProfileController()),
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
+    lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device))),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),

@@ -2,6 +2,7 @@
 import { settings } from '../settings';
 import { Backend } from './backend';
 import { Clock, SystemClock } from './clock';
+import { Device, PlatformDevice } from './device/device';
 import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
 import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from './push';
@@ -22,4 +23,5 @@ export async function createPlatform(into: Injector): Promise<void> {
   into.provide(LocalNotifier, createLocalNotifier());
   into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());
+  into.provide(Device, new PlatformDevice());
 }

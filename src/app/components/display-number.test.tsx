@@ -1,16 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Backend } from '../../platform/backend';
+import { SystemClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
-import { locator } from '../../platform/router';
-import { DisplayNumber } from './display-number';
+import { Injector, Navigator, RouterProvider } from '../../platform/router';
+import { HandFedDocs } from '../../test/page-harness';
 import { memoryPrefs } from '../../test/prefs';
+import { HomeController } from '../stores/home-controller';
+import { DisplayNumber } from './display-number';
 
 let prefs: Preferences;
+let injector: Injector;
 beforeEach(() => {
   prefs = memoryPrefs();
-  locator.provide(Preferences, prefs);
+  const clock = new SystemClock();
+  injector = new Injector();
+  injector.provide(HomeController, new HomeController(new Backend(prefs, clock, { origin: 'http://127.0.0.1:9', fixedToken: '' }), prefs, clock, new HandFedDocs()));
 });
+
+const navigator = new Navigator(new Map(), () => {});
+const line = (color: string) => (
+  <RouterProvider navigator={navigator} injector={injector}>
+    <DisplayNumber color={color} />
+  </RouterProvider>
+);
 
 const shownText = () => screen.getByText((_, element) => element?.classList.contains('display-number') ?? false).textContent;
 
@@ -23,15 +37,15 @@ describe('DisplayNumber', () => {
   ])('flag $flag and number $number show "$shown"', ({ flag, number, shown }) => {
     if (flag !== undefined) prefs.set(Keys.flagPhoneView, flag);
     if (number !== undefined) prefs.set(Keys.phoneNumber, number);
-    render(<DisplayNumber color="#fff" />);
+    render(line('#fff'));
     expect(shownText()).toBe(shown);
   });
 
   it('keeps what it read at start when the switch changes while it is shown', () => {
     prefs.set(Keys.phoneNumber, '(11) 9 8765-4321');
-    const { rerender } = render(<DisplayNumber color="#fff" />);
+    const { rerender } = render(line('#fff'));
     act(() => prefs.set(Keys.flagPhoneView, true));
-    rerender(<DisplayNumber color="#000" />);
+    rerender(line('#000'));
     expect(shownText()).toBe('(11) 9 8765-4321');
   });
 });

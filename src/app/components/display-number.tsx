@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getFontSize } from '../../constants';
-import { Keys } from '../../platform/prefs/keys';
-import { Preferences } from '../../platform/prefs/preferences';
-import { locator } from '../../platform/router';
+import { useInject } from '../../platform/router';
+import { HomeController } from '../stores/home-controller';
 
 /**
  * The line's own number as typed at sign-in, or nothing while the privacy switch hides it. Read
  * once when the view starts: a change of the switch shows when the view is built anew.
  */
 export const DisplayNumber = observer(function DisplayNumber(props: { color: string }) {
-  const [shown] = useState(() => {
-    const prefs = locator.get(Preferences);
-    const hidden = prefs.get(Keys.flagPhoneView) ?? false;
-    return hidden ? '' : (prefs.get(Keys.phoneNumber) ?? '');
-  });
+  const store = useInject(HomeController);
+  const [shown] = useState(() => store.displayedNumber());
   return (
     <p className="display-number" style={{ margin: 0, color: props.color, textAlign: 'center', fontSize: getFontSize(0.045) }}>
       {shown}

@@ -9,23 +9,20 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { getFontSize, primaryCss } from '../../../constants';
-import type { Answer } from '../../../platform/backend';
-import { exitApp } from '../../../platform/device/app-exit';
-import { Preferences } from '../../../platform/prefs/preferences';
-import { PushClient } from '../../../platform/push';
-import { locator, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
-import { reportRequestFailure } from '../../utils/request-failure';
 import { showLogoffModal } from '../../components/logoff-modal';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { LOADING_BALANCES, type Balances, type BundleInfo } from './components/balance';
 import { BannerRecarga } from './components/banner-recarga';
-import { isMap } from '../../../platform/json';
 import { Bnanner } from './components/bnanner';
 import { BnannerIcon } from './components/bnanner-icon';
+import type { HistoryRecord } from './components/history';
 import { ItemHistoryHome } from './components/item-history-home';
 import { PlanResume } from './components/plan-resume';
-import { HomeController } from '../../stores/home-controller';
-import { refreshHome, startHome, type HomeScreen } from './home-start';
+import type { HomeScreen } from './home-start';
+import { HomeTabController } from './home-tab-controller';
 import './home.css';
 
 /** The header's height for a screen `height` high: taller screens give it a smaller share. */
@@ -36,13 +33,9 @@ export function headerHeight(height: number): number {
 /** Said when the backend refuses the plan or the balances, instead of leaving their placeholders. */
 export const PLAN_NOT_LOADED = 'Não foi possível carregar os dados do seu plano. Tente novamente.';
 
-const textField = (record: unknown, key: string): string | undefined => {
-  const value = isMap(record) ? record[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
-};
-
 function ExitDialog() {
   const nav = useNavigator();
+  const tab = useInject(HomeTabController);
   return (
     <div className="dialog-slide-up" role="alertdialog" aria-labelledby="exit-title">
       <div className="alert-card">
@@ -50,7 +43,7 @@ function ExitDialog() {
           Deseja sair do app?
         </p>
         <div className="exit-buttons">
-          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => exitApp()}>
+          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => tab.exitApp()}>
             Sim
           </button>
           <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => nav.close()}>
@@ -63,11 +56,11 @@ function ExitDialog() {
 }
 
 export const HomePageS = observer(function HomePageS() {
-  const store = useInject(HomeController);
+  const tab = useInject(HomeTabController);
   const nav = useNavigator();
-  const [plans, setPlans] = useState<readonly unknown[]>([]);
-  const [bundle, setBundle] = useState<Answer>();
-  const [history, setHistory] = useState<readonly unknown[]>([]);
+  const [balances, setBalances] = useState<Balances>(LOADING_BALANCES);
+  const [bundle, setBundle] = useState<BundleInfo>();
+  const [history, setHistory] = useState<readonly HistoryRecord[]>([]);
   const [program, setProgram] = useState<readonly unknown[] | null>(null);
   // the frame drops this tab on every switch: answers that come later change nothing on screen
   const open = useRef(true);
@@ -75,7 +68,7 @@ export const HomePageS = observer(function HomePageS() {
     isOpen: () => open.current,
     showHistory: setHistory,
     showProgram: setProgram,
-    showPlans: setPlans,
+    showPlans: setBalances,
     showBundle: setBundle,
     checkSession: (answer) => void showLogoffModal(answer, nav),
     showFailure: reportRequestFailure,
@@ -84,11 +77,11 @@ export const HomePageS = observer(function HomePageS() {
 
   useEffect(() => {
     open.current = true;
-    startHome(store, locator.get(Preferences), locator.get(PushClient), screen);
+    tab.start(screen);
     return () => {
       open.current = false;
     };
-  }, [store, screen]);
+  }, [tab, screen]);
 
   useWillPop(() => {
     void nav.showDialog(() => <ExitDialog />, { dismissible: true });
@@ -96,9 +89,9 @@ export const HomePageS = observer(function HomePageS() {
   });
 
   const refresh = (event: RefresherCustomEvent) => {
-    setPlans([]);
+    setBalances(LOADING_BALANCES);
     setBundle(undefined);
-    refreshHome(store, locator.get(Preferences), screen);
+    tab.refresh(screen);
     void event.detail.complete();
   };
 
@@ -122,7 +115,7 @@ export const HomePageS = observer(function HomePageS() {
         style={{ ['--swiper-pagination-color' as string]: primary }}
       >
         <SwiperSlide>
-          <PlanResume plans={plans} bundle={bundle} />
+          <PlanResume balances={balances} bundle={bundle} />
         </SwiperSlide>
         <SwiperSlide>{program === null ? <BnannerIcon /> : <Bnanner program={program} />}</SwiperSlide>
       </Swiper>
@@ -133,12 +126,7 @@ export const HomePageS = observer(function HomePageS() {
       <ul className="home-history">
         {history
           .map((record, at) => (
-            <ItemHistoryHome
-              key={at}
-              date={textField(record, 'date')}
-              rechargeValue={textField(record, 'rechargeValue')}
-              rechargeStatus={textField(record, 'rechargeStatus')}
-            />
+            <ItemHistoryHome key={at} date={record.date} rechargeValue={record.rechargeValue} rechargeStatus={record.rechargeStatus} />
           ))
           .reverse()}
       </ul>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../platform/backend';
 import { Keys } from '../../../platform/prefs/keys';
 import { PushClient } from '../../../platform/push';
+import { balancesOf } from './components/balance';
 import { refreshHome, startHome, type HomeScreen, type HomeStore } from './home-start';
 import { memoryPrefs } from '../../../test/prefs';
 
@@ -72,8 +73,8 @@ describe('the home start', () => {
     answers.history.settle([{ date: 'a' }, { date: 'b' }]);
     answers.flag.settle(true);
     await settled();
-    expect(screen.showPlans).toHaveBeenCalledWith(plans);
-    expect(screen.showBundle).toHaveBeenCalledWith(expect.objectContaining({ bundleName: 'Controle' }));
+    expect(screen.showPlans).toHaveBeenCalledWith(balancesOf(plans));
+    expect(screen.showBundle).toHaveBeenCalledWith({ bundleName: 'Controle', bundleExpiry: '01-02-2027' });
     expect(screen.showProgram).toHaveBeenCalledWith([{ value: '30' }]);
     expect(screen.showHistory).toHaveBeenCalledWith([{ date: 'a' }, { date: 'b' }]);
     expect(screen.checkSession).toHaveBeenCalledWith('[object Object],[object Object]');

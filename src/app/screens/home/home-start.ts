@@ -1,12 +1,14 @@
 // What the home tab does when it starts and on pull-to-refresh: each step loads one thing,
 // caches what other screens read back, and shows it while the tab is still open. The frame drops
 // the tab on every switch, so an answer that comes later writes its caches and shows nothing.
-import type { Answer } from '../../../platform/backend';
+import { isMap } from '../../../platform/json';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import type { PushClient } from '../../../platform/push';
-import { isMap } from '../../../platform/json';
 import type { HomeController } from '../../stores/home-controller';
+import { balancesOf, bundleInfoOf, type Balances, type BundleInfo } from './components/balance';
+import { historyRecordsOf, type HistoryRecord } from './components/history';
+import { dateParts, daysUntil, dialValueOf } from './components/schedule';
 
 export type HomeStore = Pick<
   HomeController,
@@ -16,10 +18,10 @@ export type HomeStore = Pick<
 /** The tab's side: its screen state and its session check. */
 export interface HomeScreen {
   isOpen(): boolean;
-  showHistory(records: readonly unknown[]): void;
+  showHistory(records: readonly HistoryRecord[]): void;
   showProgram(program: readonly unknown[] | null): void;
-  showPlans(plans: readonly unknown[]): void;
-  showBundle(bundle: Answer): void;
+  showPlans(balances: Balances): void;
+  showBundle(bundle: BundleInfo): void;
   /** Hands an answer to the session-expired check. */
   checkSession(answer: string): void;
   /** Tells the user that a load failed (the request did not get through). */
@@ -72,7 +74,7 @@ async function loadBalances(store: HomeStore, prefs: Preferences, screen: HomeSc
   // only a list is worth keeping for the other screens: "98" or a refusal would replace it
   if (!Array.isArray(answer)) return unusable(answer);
   prefs.set(Keys.cacheHistory, JSON.stringify(answer));
-  if (screen.isOpen()) screen.showPlans(answer);
+  if (screen.isOpen()) screen.showPlans(balancesOf(answer));
 }
 
 async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScreen, unusable: (answer: unknown) => void): Promise<void> {
@@ -80,7 +82,7 @@ async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScre
   if (!isMap(answer)) return unusable(answer);
   if (typeof answer.bundleName === 'string') prefs.set(Keys.bundleNameProgram, answer.bundleName);
   prefs.set(Keys.cacheInfos, JSON.stringify(answer));
-  if (screen.isOpen()) screen.showBundle(answer);
+  if (screen.isOpen()) screen.showBundle(bundleInfoOf(answer));
 }
 
 /** Starts every step at once; none waits for another. */
@@ -94,7 +96,7 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     screen.checkSession(String(answer));
     prefs.set(Keys.isProgramRechargeFlow, false);
     await prefs.flush();
-    if (Array.isArray(answer) && screen.isOpen()) screen.showHistory(answer);
+    if (Array.isArray(answer) && screen.isOpen()) screen.showHistory(historyRecordsOf(answer));
   });
 
   load(async () => {
@@ -130,4 +132,43 @@ export function refreshHome(store: HomeStore, prefs: Preferences, screen: HomeSc
   const unusable = (answer: unknown) => nothingToShow(answer, true);
   load(() => loadBundle(store, prefs, screen, unusable));
   load(() => loadBalances(store, prefs, screen, unusable));
+}
+
+/** What the scheduled-recharge banner shows. */
+export interface ScheduleShown {
+  readonly dateText: string;
+  readonly days: number;
+  readonly dial: number;
+}
+
+/** The record fields handed over to the details page, in the order they are written. */
+const HANDED_OVER = [
+  [Keys.dateValue, 'value'],
+  [Keys.programID, 'programID'],
+  [Keys.programFlag, 'flag'],
+  [Keys.paymentTypeProgram, 'paymentType'],
+  [Keys.paymentIDProgramada, 'paymentID'],
+] as const;
+
+/**
+ * Writes the hand-over keys from the first record and works out what the banner shows. Stops at
+ * the first field that is missing or not text (the keys before it stay written); a date whose
+ * parts are not whole numbers leaves the days and the gauge unset.
+ */
+export function readSchedule(program: readonly unknown[], prefs: Preferences, now: Date): ScheduleShown | undefined {
+  const record = program[0];
+  if (!isMap(record) || typeof record.nextRechargeDay !== 'string') return undefined;
+  const parts = dateParts(record.nextRechargeDay);
+  if (!parts) return undefined;
+  const dateText = `${parts.day}/${parts.month}/${parts.year}`;
+  prefs.set(Keys.dateProgramada, dateText);
+  for (const [key, field] of HANDED_OVER) {
+    const value = record[field];
+    if (typeof value !== 'string') return undefined;
+    prefs.set(key, value);
+  }
+  prefs.set(Keys.programadaTrue, true);
+  const days = daysUntil(parts, now);
+  if (days === undefined) return undefined;
+  return { dateText, days, dial: dialValueOf(days) };
 }

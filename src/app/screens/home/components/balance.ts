@@ -13,7 +13,6 @@ export type BalanceView =
       readonly percent: number;
     };
 
-
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A number written with a decimal point or comma; anything else is no number. */
@@ -55,3 +54,33 @@ export function unityOf(item: unknown): string | undefined {
   return typeof unity === 'string' ? unity : undefined;
 }
 
+
+/** The plan summary's three rows. */
+export interface Balances {
+  readonly internet: BalanceView;
+  readonly calls: BalanceView;
+  readonly sms: BalanceView;
+}
+
+/** The rows of the balances answer (index 0 SMS, 1 internet, 2 calls); an empty list: all loading. */
+export function balancesOf(records: readonly unknown[]): Balances {
+  const internet = records[1];
+  return {
+    internet: balanceView(internet, unityOf(internet)),
+    calls: balanceView(records[2], 'MIN'),
+    sms: balanceView(records[0], 'SMS'),
+  };
+}
+
+export const LOADING_BALANCES: Balances = balancesOf([]);
+
+/** The plan's name and validity as the summary shows them. */
+export interface BundleInfo {
+  readonly bundleName: string;
+  readonly bundleExpiry: string;
+}
+
+/** The bundle answer's name and validity, each as text ("" when absent). */
+export function bundleInfoOf(answer: Readonly<Record<string, unknown>>): BundleInfo {
+  return { bundleName: shown(answer.bundleName), bundleExpiry: shown(answer.bundleExpiry) };
+}

@@ -1,17 +1,14 @@
 // The invitation to schedule a recharge, shown while the line has none.
 import { getFontSize, primaryCss } from '../../../../constants';
-import { Keys } from '../../../../platform/prefs/keys';
-import { Preferences } from '../../../../platform/prefs/preferences';
-import { locator, useNavigator } from '../../../../platform/router';
+import { useInject, useNavigator } from '../../../../platform/router';
+import { HomeTabController } from '../home-tab-controller';
 import { CardButton } from './card-button';
 
 export function BnannerIcon() {
   const nav = useNavigator();
+  const tab = useInject(HomeTabController);
   const recharge = async () => {
-    const prefs = locator.get(Preferences);
-    prefs.set(Keys.isProgramRechargeFlow, true);
-    // the recharge flow reads it as it opens
-    await prefs.flush();
+    await tab.startProgramRecharge();
     await nav.pushNamed('/home_recarga');
   };
   return (

@@ -1,4 +1,5 @@
 // The sentence and colour of one recharge-history record, by its status.
+import { isMap } from '../../../../platform/json';
 
 const GREY = 0xff9e9e9e;
 const RED = 0xfff44336;
@@ -15,4 +16,25 @@ export function historyLine(status: string | undefined, value: string | undefine
   const known = STATUSES.find(([name]) => name === status);
   if (!known) return { message: '', color: GREY };
   return { message: `Recarga no valor de R$ ${value ?? ''}${known[1]}`, color: known[2] };
+}
+
+/** One record of the month's recharge history, as the row shows it. */
+export interface HistoryRecord {
+  readonly date?: string;
+  readonly rechargeValue?: string;
+  readonly rechargeStatus?: string;
+}
+
+const textOf = (record: unknown, key: string): string | undefined => {
+  const value = isMap(record) ? record[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** The history answer's records; a field that is not text counts as absent. */
+export function historyRecordsOf(records: readonly unknown[]): HistoryRecord[] {
+  return records.map((record) => ({
+    date: textOf(record, 'date'),
+    rechargeValue: textOf(record, 'rechargeValue'),
+    rechargeStatus: textOf(record, 'rechargeStatus'),
+  }));
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { headerHeight } from '../home-page-s';
 import { Keys } from '../../../../platform/prefs/keys';
 import { Preferences } from '../../../../platform/prefs/preferences';
-import { balanceView, usedPercent } from './balance';
-import { readSchedule } from './bnanner';
-import { historyLine } from './history';
+import { balancesOf, balanceView, bundleInfoOf, usedPercent } from './balance';
+import { readSchedule } from '../home-start';
+import { historyLine, historyRecordsOf } from './history';
 import { dateParts, daysUntil, dialValueOf } from './schedule';
 import { memoryPrefs } from '../../../../test/prefs';
 
@@ -120,5 +120,31 @@ describe('the schedule handed to the details page', () => {
     const prefs = memoryPrefs();
     expect(readSchedule([], prefs, now)).toBeUndefined();
     expect(written(prefs)).toEqual(Array(7).fill(undefined));
+  });
+});
+
+describe('the answers as the home views get them', () => {
+  it('keeps the text fields of a history record and drops the rest', () => {
+    expect(historyRecordsOf([{ date: '01/05', rechargeValue: 20, rechargeStatus: 'Sucesso' }, 'x'])).toStrictEqual([
+      { date: '01/05', rechargeValue: undefined, rechargeStatus: 'Sucesso' },
+      { date: undefined, rechargeValue: undefined, rechargeStatus: undefined },
+    ]);
+  });
+
+  it('names the plan and its validity as text, empty when absent', () => {
+    expect(bundleInfoOf({ code: 'P00', bundleName: 'Controle', bundleExpiry: '01-02-2027' })).toEqual({ bundleName: 'Controle', bundleExpiry: '01-02-2027' });
+    expect(bundleInfoOf({ code: 'P00', bundleName: null })).toEqual({ bundleName: '', bundleExpiry: '' });
+  });
+
+  it('gives the internet row the unit its record names, and every row loading before the answer', () => {
+    const sms = { details: { used: '1', total: '2', free: '1', unlimited: false } };
+    const internet = { details: { used: '1', total: '4', free: '3', unlimited: false, unity: 'GB' } };
+    const balances = balancesOf([sms, internet, { details: { used: '9' } }]);
+    expect([balances.internet.kind === 'limited' && balances.internet.freeLine, balances.sms.kind, balances.calls]).toEqual([
+      '3 GB',
+      'limited',
+      { kind: 'unlimited', usedLine: 'Utilizado 9 MIN ' },
+    ]);
+    expect(balancesOf([])).toEqual({ internet: { kind: 'loading' }, calls: { kind: 'loading' }, sms: { kind: 'loading' } });
   });
 });

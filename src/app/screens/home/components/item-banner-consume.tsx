@@ -1,9 +1,9 @@
 // One balance row of the plan summary: loading, limited with its bar, or unlimited.
 import { useEffect, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
-import { Clock } from '../../../../platform/clock';
-import { locator } from '../../../../platform/router';
-import { balanceView } from './balance';
+import { useInject } from '../../../../platform/router';
+import { HomeTabController } from '../home-tab-controller';
+import type { BalanceView } from './balance';
 
 /** The check mark shows this long after the row was first built. */
 const CHECK_AFTER_MS = 3000;
@@ -31,13 +31,14 @@ function LoadingRing(props: { checked: boolean }) {
   );
 }
 
-export function ItemBannerConsume(props: { item: unknown; title: string; unity: string | undefined }) {
+export function ItemBannerConsume(props: { view: BalanceView; title: string }) {
+  const { clock } = useInject(HomeTabController);
   const [checked, setChecked] = useState(false);
   useEffect(() => {
-    const timer = locator.get(Clock).after(CHECK_AFTER_MS, () => setChecked(true));
+    const timer = clock.after(CHECK_AFTER_MS, () => setChecked(true));
     return () => timer.cancel();
-  }, []);
-  const view = balanceView(props.item, props.unity);
+  }, [clock]);
+  const view = props.view;
   const title = (
     <span className="balance-title" style={{ color: primaryCss(), fontSize: getFontSize(0.04) }}>
       {props.title}

@@ -2,14 +2,13 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useEffect } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
-import type { Answer } from '../../../../platform/backend';
 import { useInject, useNavigator } from '../../../../platform/router';
 import { HomeController } from '../../../stores/home-controller';
-import { unityOf } from './balance';
+import type { Balances, BundleInfo } from './balance';
 import { CardButton } from './card-button';
 import { ItemBannerConsume } from './item-banner-consume';
 
-export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | undefined }) {
+export function PlanResume(props: { balances: Balances; bundle: BundleInfo | undefined }) {
   const nav = useNavigator();
   const store = useInject(HomeController);
   useEffect(() => {
@@ -17,8 +16,7 @@ export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | 
     store.getFlagPrgram().catch(() => undefined);
   }, [store]);
 
-  const bundle = props.bundle;
-  const internet = props.plans[1];
+  const { bundle, balances } = props;
   const consume = () => void nav.pushNamed('/consume');
   return (
     <div className="home-card plan-resume">
@@ -31,18 +29,18 @@ export function PlanResume(props: { plans: readonly unknown[]; bundle: Answer | 
         ) : (
           <>
             <span className="plan-name" style={{ fontSize: getFontSize(0.042) }}>
-              {String(bundle.bundleName ?? '')}
+              {bundle.bundleName}
             </span>
             <span className="plan-expiry" style={{ color: primaryCss(), fontSize: getFontSize(0.034) }}>
-              {`Validade: ${String(bundle.bundleExpiry ?? '').replaceAll('-', '/')}`}
+              {`Validade: ${bundle.bundleExpiry.replaceAll('-', '/')}`}
             </span>
           </>
         )}
       </div>
       <div className="plan-rows" onClick={consume}>
-        <ItemBannerConsume item={internet} title="Internet" unity={unityOf(internet)} />
-        <ItemBannerConsume item={props.plans[2]} title="Ligações" unity="MIN" />
-        <ItemBannerConsume item={props.plans[0]} title="SMS" unity="SMS" />
+        <ItemBannerConsume view={balances.internet} title="Internet" />
+        <ItemBannerConsume view={balances.calls} title="Ligações" />
+        <ItemBannerConsume view={balances.sms} title="SMS" />
       </div>
       <div className="plan-action">
         <CardButton label="Recarregar" onClick={() => void nav.pushNamed('/home_recarga')} />

@@ -1,0 +1,46 @@
+// The home tab's own store: it runs the tab's start and refresh steps with the ports they need,
+// hands the schedule to the details page, and does what the tab's buttons ask of the device.
+import type { Clock } from '../../../platform/clock';
+import type { Device } from '../../../platform/device/device';
+import { Keys } from '../../../platform/prefs/keys';
+import type { Preferences } from '../../../platform/prefs/preferences';
+import type { PushClient } from '../../../platform/push';
+import type { HomeController } from '../../stores/home-controller';
+import { readSchedule, refreshHome, startHome, type HomeScreen, type ScheduleShown } from './home-start';
+
+export class HomeTabController {
+  constructor(
+    private readonly store: HomeController,
+    private readonly prefs: Preferences,
+    private readonly push: PushClient,
+    /** the tab's timers (the balance rows' check mark) */
+    readonly clock: Clock,
+    private readonly device: Device,
+  ) {}
+
+  /** Every start step at once, as the tab is built. */
+  start(screen: HomeScreen): void {
+    startHome(this.store, this.prefs, this.push, screen);
+  }
+
+  /** Pull-to-refresh: the plan and the balances again. */
+  refresh(screen: HomeScreen): void {
+    refreshHome(this.store, this.prefs, screen);
+  }
+
+  /** Hands the first scheduled recharge over to the details page and says what the banner shows. */
+  readSchedule(program: readonly unknown[]): ScheduleShown | undefined {
+    return readSchedule(program, this.prefs, this.clock.now());
+  }
+
+  /** The invitation's "Recarregar": the recharge flow opens in its scheduling mode. */
+  async startProgramRecharge(): Promise<void> {
+    this.prefs.set(Keys.isProgramRechargeFlow, true);
+    // the recharge flow reads it as it opens
+    await this.prefs.flush();
+  }
+
+  exitApp(): void {
+    this.device.exitApp();
+  }
+}
