@@ -1,20 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-
-// Never download a browser: use the Chromium on PATH, or the one CHROMIUM_PATH names.
-function chromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium';
 
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5183);
@@ -36,7 +21,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'pt-BR',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -1,37 +1,49 @@
-// Prints the gzipped size of what the first route loads: the entry chunk, every chunk it imports
-// statically, and their style sheets (screens loaded later are not counted). Fails over budget.
+// Prints the gzipped JavaScript and CSS of a build and fails over budget:
+// - the first route: the entry chunk, every chunk it imports statically, and their style sheets;
+// - each lazily loaded chunk of our own code (a page, the charts, the card scanner…): its own files
+//   and the static imports it adds to what the first route already loaded, i.e. what opening it costs.
 // Usage: node scripts/size.mjs [build directory, default dist]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 200;
+const FIRST_ROUTE_BUDGET_KB = 100;
+const LAZY_CHUNK_BUDGET_KB = 60;
+
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (entryKey === undefined) throw new Error(`no entry chunk in ${dist}/.vite/manifest.json`);
 
-const files = new Set();
-const seen = new Set();
-function walk(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  const chunk = manifest[key];
-  files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
-  for (const imported of chunk.imports ?? []) walk(imported);
+/** The files a chunk loads with its static imports, leaving out those already in `loaded`. */
+function filesOf(key, loaded = new Set()) {
+  const files = new Set();
+  const seen = new Set();
+  const walk = (at) => {
+    if (seen.has(at)) return;
+    seen.add(at);
+    const chunk = manifest[at];
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!loaded.has(file)) files.add(file);
+    for (const imported of chunk.imports ?? []) walk(imported);
+  };
+  walk(key);
+  return files;
 }
-walk(entryKey);
 
-let total = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);
+const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0) / 1024;
+const row = (kb, budget, name) => `${kb.toFixed(1).padStart(8)} kB  ${String(budget).padStart(3)} kB  ${kb > budget ? 'OVER ' : '     '}${name}`;
+
+const firstRoute = filesOf(entryKey);
+const rows = [{ name: 'first route', kb: gzipKb(firstRoute), budget: FIRST_ROUTE_BUDGET_KB }];
+for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
+  if (!chunk.isDynamicEntry || !key.startsWith('src/')) continue;
+  rows.push({ name: key, kb: gzipKb(filesOf(key, firstRoute)), budget: LAZY_CHUNK_BUDGET_KB });
 }
-const kb = total / 1024;
-console.log(`${kb.toFixed(1).padStart(8)} kB  gzip, first route (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
-  console.error('over budget');
+
+console.log('    gzip  budget  chunk');
+for (const { name, kb, budget } of rows) console.log(row(kb, budget, name));
+const over = rows.filter(({ kb, budget }) => kb > budget);
+if (over.length > 0) {
+  console.error(`over budget: ${over.map(({ name }) => name).join(', ')}`);
   process.exit(1);
 }
