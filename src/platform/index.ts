@@ -2,6 +2,7 @@
 import { settings } from '../settings';
 import { Backend } from './backend';
 import { Clock, SystemClock } from './clock';
+import { CardScanner, createCardScanner } from './device/card-scanner';
 import { Device, PlatformDevice } from './device/device';
 import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
@@ -20,6 +21,7 @@ export async function createPlatform(into: Injector): Promise<void> {
   into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
   into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
   into.provide(PushClient, createPushClient());
+  into.provide(CardScanner, createCardScanner());
   into.provide(LocalNotifier, createLocalNotifier());
   into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());

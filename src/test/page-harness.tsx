@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ToastHost } from '../app/components/custom-toast-overlay';
 import { Backend, type Fetch } from '../platform/backend';
 import { Clock, SystemClock } from '../platform/clock';
+import { CardScanner, UnavailableCardScanner } from '../platform/device/card-scanner';
 import { DocumentDb, type DocSnapshot } from '../platform/docs';
 import { Preferences } from '../platform/prefs/preferences';
 import { memoryPrefs } from './prefs';
@@ -40,6 +41,7 @@ export function mountPages(options: {
   ports.provide(Preferences, prefs);
   ports.provide(Clock, clock);
   ports.provide(Backend, backend);
+  ports.provide(CardScanner, new UnavailableCardScanner());
   const navigator = new Navigator(new Map(Object.entries(options.routes)), () => {});
   const injector = new Injector(options.binds?.({ backend, prefs, clock }) ?? [], ports);
   render(
