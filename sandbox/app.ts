@@ -10,6 +10,7 @@ import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
 import { portabilityRoutes } from './routes/portability';
+import { rechargeRoutes } from './routes/recharge';
 import { usageRoutes } from './routes/usage';
 import { SandboxState, type Session } from './state';
 
@@ -25,6 +26,7 @@ const routeModules: RouteModule[] = [
   portabilityRoutes,
   chipRoutes,
   usageRoutes,
+  rechargeRoutes,
 ];
 
 declare module 'fastify' {

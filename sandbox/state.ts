@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { DocStore } from './docs';
 import { seedConfig, seedLines, type Line } from './seed';
 import { seedSchedules, type LineSchedule } from './seed-home';
+import type { SandboxBoleto } from './boleto';
 import { FIRST_NEW_PAYMENT_ID, seedCards, type SandboxCard } from './seed-recharge';
 import { FIRST_MNPPI, seedChips, type ChipStatus } from './seed-services';
 
@@ -53,6 +54,8 @@ export class SandboxState {
   cards = new Map<string, SandboxCard[]>();
   /** The payment id the next added card gets. */
   nextPaymentID = FIRST_NEW_PAYMENT_ID;
+  /** The boletos issued for recharges, by their number. */
+  boletos = new Map<string, SandboxBoleto>();
   /** Each line's scheduled recharge (phone digits); a line without one has no entry. */
   schedules = new Map<string, LineSchedule>();
   /** Lines whose card that pays the schedule may be deleted anyway, schedule and all. */
@@ -77,6 +80,7 @@ export class SandboxState {
     this.sms.clear();
     this.cards = seedCards(new Date());
     this.nextPaymentID = FIRST_NEW_PAYMENT_ID;
+    this.boletos = new Map();
     this.schedules = seedSchedules(new Date());
     this.forcedDeletion.clear();
     this.portins.clear();
