@@ -5,6 +5,7 @@ import { type RouteModule, type Sandbox } from './http';
 import { authRoutes } from './routes/auth';
 import { cardsRoutes } from './routes/cards';
 import { cancelRoutes } from './routes/cancel';
+import { checkoutRoutes } from './routes/checkout';
 import { chipRoutes } from './routes/chip';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
@@ -27,6 +28,7 @@ const routeModules: RouteModule[] = [
   chipRoutes,
   usageRoutes,
   rechargeRoutes,
+  checkoutRoutes,
 ];
 
 declare module 'fastify' {
