@@ -1,5 +1,66 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// "Recarga Programada": the scheduled recharge's next date, the days left, the plan and the card
+// that pays it. It changes nothing.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Backend } from '../../../platform/backend';
+import { Clock } from '../../../platform/clock';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator } from '../../../platform/router';
+import { DayGauge } from '../../components/day-gauge';
+import { showLogoffModal } from '../../components/logoff-modal';
+import { GAUGE_MAX } from '../../domain/schedule';
+import { CardsController } from '../../stores/cards-controller';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { CancelBar } from './cancel-bar';
+import { CancelState } from './cancel-state';
+import './cancel.css';
 
-export function Cancel() {
-  return <PlaceholderPage title="/cancel" />;
-}
+export const Cancel = observer(function Cancel() {
+  const nav = useNavigator();
+  const backend = useInject(Backend);
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  // the page's own cards store, for the lookup of the paying card alone
+  const [state] = useState(() => new CancelState(prefs, clock, new CardsController(backend, prefs, clock)));
+
+  useEffect(() => {
+    state
+      .init()
+      .then((result) => showLogoffModal(result, nav))
+      .catch((error: unknown) => reportRequestFailure(error));
+  }, [state, nav]);
+
+  const days = String(state.days);
+  return (
+    <div className="page cancel-page">
+      <CancelBar title="Recarga Programada" />
+      <div className="cancel-scroll">
+        <p className="cancel-centred">{`Próxima recarga: ${state.date}`}</p>
+        <hr className="cancel-divider" />
+        <div className="cancel-gauge">
+          <DayGauge value={state.gauge} max={GAUGE_MAX} label={days} labelSize={days.length >= 3 ? 30 : 70} />
+        </div>
+        <p className="cancel-centred">Dias para recarga</p>
+        <hr className="cancel-divider" />
+        <hr className="cancel-divider" />
+        <h2 className="cancel-section">Valor</h2>
+        <div className="cancel-row">
+          {state.imageUrl !== undefined && <img className="cancel-plan-image" src={state.imageUrl} alt="" />}
+          <span className="cancel-amount">{`Recarga ${state.amountText}`}</span>
+        </div>
+        <hr className="cancel-divider" />
+        <hr className="cancel-divider" />
+        <h2 className="cancel-section">Pagamento</h2>
+        <div className="cancel-row">
+          <img className="cancel-brand-image" src={state.brandImage} alt="" />
+          <span className="cancel-digits">{state.digits}</span>
+        </div>
+        <hr className="cancel-divider" />
+        <div className="cancel-row cancel-total">
+          <span>Total</span>
+          <span className="cancel-total-amount">{state.amountText}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,17 @@
+// The light grey bar of the scheduled-recharge and cancellation pages: a centred title and the
+// back arrow that closes the page.
+import { useNavigator } from '../../../platform/router';
+import { BackArrow } from '../../components/primary-app-bar';
+import '../../components/primary-app-bar.css';
+
+export function CancelBar(props: { title: string }) {
+  const nav = useNavigator();
+  return (
+    <header className="primary-bar cancel-bar">
+      <button type="button" className="primary-bar-back" aria-label="Voltar" onClick={() => void nav.maybePop()}>
+        <BackArrow />
+      </button>
+      <h1 className="primary-bar-title">{props.title}</h1>
+    </header>
+  );
+}
