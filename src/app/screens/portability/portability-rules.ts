@@ -12,6 +12,26 @@ export const WRONG_CPF = 'Ops! CPF incorreto, tente novamente';
 export const WRONG_CNPJ = 'Ops! CNPJ incorreto, tente novamente';
 export const FILING_FAILED = 'Erro Tente Novamente Mais Tarde';
 
+/** The donor operators, as the chooser lists them and the request names them. */
+export const DONOR_OPERATORS: readonly string[] = [
+  'ALGAR',
+  'AMERICANET MOVIL',
+  'BRASIL TELECOM CELULAR',
+  'CLARO',
+  'CTBC',
+  'DATORA',
+  'NEXTEL',
+  'OI',
+  'PORTO CONECTA',
+  'SERCOMTEL',
+  'TIM',
+  'VIVO',
+  'KAVLO MOVEL',
+  'LUMBRADA CEL',
+  'OSKARIA CEL',
+  'ZIMORBIT MOVEL',
+];
+
 /** A complete number of the phone mask "(##) # ####-####". */
 export const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
 /** A complete CPF, "ddd.ddd.ddd-dd", and a complete CNPJ, "dd.ddd.ddd/dddd-dd". */
