@@ -101,6 +101,11 @@ export class CardsController {
     this.forceCardDeletion = value;
   }
 
+  /** Opening the cards tab ends a scheduled-recharge flow begun elsewhere. */
+  leaveProgramRechargeFlow(): void {
+    this.prefs.set(Keys.isProgramRechargeFlow, false);
+  }
+
   /** The saved payment records, in the answer's order. */
   async loadCards(): Promise<CardsResult> {
     const answer = await this.postLine('/zimOrbit/v2/GetCard', {});

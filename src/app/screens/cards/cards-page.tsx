@@ -1,5 +1,150 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The cards tab: the saved cards as a carousel, buttons to add a card and to delete the one
+// shown, a month chooser, and the recharges paid with the card shown in that month with their
+// total. Each visit builds the tab anew and loads everything again.
+import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { changeColor, primaryCss } from '../../../constants';
+import { Clock } from '../../../platform/clock';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { BackArrow } from '../../components/primary-app-bar';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { showLogoffModal } from '../../components/logoff-modal';
+import { colorOf } from '../../config/config-store';
+import { useConfig } from '../../config/use-config';
+import { CardsController } from '../../stores/cards-controller';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { historyRows, NO_HISTORY_TOTAL } from './card-history';
+import { CardsTab } from './cards-tab';
+import { ItemHistoryCard, ItemHistoryTotal, SelectMonthCard } from './cards-views';
+import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
+import './cards.css';
 
-export function CardsPage(_props: { title: string }) {
-  return <PlaceholderPage title="Cartões" />;
+const CardsCarousel = lazy(() => import('./cards-carousel'));
+
+const GREY = '#9e9e9e';
+
+function CardSkeleton() {
+  return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
 }
+
+/** `title` is the frame's; the bar always reads "Cartões". */
+export const CardsPage = observer(function CardsPage(_props: { title: string }) {
+  const store = useInject(CardsController);
+  const clock = useInject(Clock);
+  const nav = useNavigator();
+  const [, setBuild] = useState(0);
+  const [tab] = useState(
+    () =>
+      new CardsTab(
+        store,
+        {
+          checkSession: (result) => void showLogoffModal(result, nav),
+          showFailure: reportRequestFailure,
+          openAddCard: () => void nav.pushNamed('/add_card', { routes: '/home' }),
+          confirmDelete: (digFour) => confirmCardDeletion(nav, digFour),
+          toast: (message) => showCustomToastOverlay(message),
+          reopen: () => void nav.pushNamed('/home_card'),
+          showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
+        },
+        clock.now(),
+      ),
+  );
+
+  useEffect(() => {
+    store.leaveProgramRechargeFlow();
+    void tab.init();
+  }, [store, tab]);
+
+  useConfig((doc) => {
+    const color = colorOf(doc);
+    if (color === undefined) return;
+    changeColor(color);
+    setBuild((build) => build + 1);
+  });
+
+  useWillPop(() => {
+    void nav.pushNamed('/home');
+    return false;
+  });
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await tab.refresh();
+    void event.detail.complete();
+  };
+
+  const primary = primaryCss();
+  const rows = historyRows(tab.history);
+  let history;
+  if (rows.length > 0) {
+    history = (
+      <>
+        <ul className="cards-history">
+          {rows.map((row, at) => (
+            <ItemHistoryCard key={at} date={row.date} time={row.time} value={row.value} />
+          ))}
+        </ul>
+        <ItemHistoryTotal value={tab.totalText} />
+      </>
+    );
+  } else if (tab.noHistory) {
+    history = <ItemHistoryTotal value={NO_HISTORY_TOTAL} />;
+  } else if (!tab.historyFailed) {
+    history = (
+      <div className="cards-loading">
+        <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="page cards-page">
+      <header className="cards-bar">
+        <button type="button" className="cards-bar-back" aria-label="Voltar" onClick={() => void nav.pushNamed('/home')}>
+          <BackArrow />
+        </button>
+        <h1 className="cards-bar-title">Cartões</h1>
+      </header>
+      <IonContent className="cards-content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="cards-column">
+          {tab.cards.length > 0 ? (
+            <Suspense fallback={<CardSkeleton />}>
+              <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
+            </Suspense>
+          ) : (
+            <CardSkeleton />
+          )}
+          <div className="cards-dots" aria-hidden="true">
+            {tab.cards.map((card, at) => (
+              <span key={card.paymentID} className="cards-dot" data-selected={at === tab.selectedIndex} style={{ backgroundColor: at === tab.selectedIndex ? primary : GREY }} />
+            ))}
+          </div>
+          <div className="cards-buttons">
+            <button type="button" className="cards-button" style={{ backgroundColor: primary }} onClick={() => void nav.pushNamed('/add_card', { routes: '/home_card' })}>
+              Adicionar cartão
+            </button>
+            <button type="button" className="cards-button" style={{ backgroundColor: GREY }} onClick={() => void tab.deleteShown()}>
+              Excluir cartão
+            </button>
+          </div>
+          <div className="cards-band" />
+          <SelectMonthCard
+            callback={(monthIndex, direction) => void tab.changeMonth(monthIndex, direction)}
+            monthIndex={tab.position.monthIndex}
+            forwardEnabled={tab.position.forwardEnabled}
+            year={tab.year}
+          />
+          <div className="cards-heads">
+            <span>Canal</span>
+            <span>Data</span>
+            <span>Valor</span>
+          </div>
+          <div className="cards-history-area">{history}</div>
+        </div>
+      </IonContent>
+    </div>
+  );
+});

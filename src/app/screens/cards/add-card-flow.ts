@@ -1,0 +1,119 @@
+// What the add-card page does with the form: the checks, the save, and in replacement mode the
+// road that moves the scheduled recharge from the old card to the new one. The button stays busy
+// until the whole road has ended, so one tap saves one card.
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { CardsController } from '../../stores/cards-controller';
+
+export const HOLDER_PLACEHOLDER = 'NOME IMPRESSO NO CARTÃO';
+export const FILL_ALL_FIELDS = 'Ops! Preencha todos os campos e tente novamente';
+export const INVALID_EXPIRY = 'Data de validade inválida';
+export const CARD_SAVED = 'Cartão cadastrado com sucesso';
+export const CARD_REPLACED = 'Seu cartão de crédito foi substituído!';
+export const REPLACEMENT_FAILED = 'Ops! Ocorreu um erro, tente novamente mais tarde';
+
+/**
+ * "MM/YY": month 1–12 and a year not before this year's two digits. The month is not compared
+ * with this month, so any month of this year passes.
+ */
+export function expiryAcceptable(expiry: string, today: Date): boolean {
+  if (expiry.length < 5) return false;
+  const month = expiry.slice(0, 2);
+  const year = expiry.slice(3, 5);
+  if (!/^\d{2}$/.test(month) || !/^\d{2}$/.test(year)) return false;
+  return Number(month) >= 1 && Number(month) <= 12 && Number(year) >= today.getFullYear() % 100;
+}
+
+export type AddCardStore = Pick<CardsController, 'addCard' | 'deleteCardV2' | 'updateRecurrenceCard' | 'cardWithRecurrence'>;
+
+/** The page's side: its alerts and what it tells the user. */
+export interface AddCardScreen {
+  /** Hands a result to the session-expired check. */
+  checkSession(result: unknown): void;
+  showError(message: string): void;
+  showSuccess(message: string): void;
+  /** Tells the user that a request did not get through. */
+  showFailure(error: unknown): void;
+}
+
+export interface CardFields {
+  cardNumber: string;
+  expiryDate: string;
+  cardHolderName: string;
+  cvvCode: string;
+  isCvvFocused: boolean;
+}
+
+export class AddCardFlow {
+  fields: CardFields = { cardNumber: '', expiryDate: '', cardHolderName: HOLDER_PLACEHOLDER, cvvCode: '', isCvvFocused: false };
+  loading = false;
+  /** the "paymentID" of the card saved here */
+  newPaymentID = '';
+
+  constructor(
+    private readonly store: AddCardStore,
+    private readonly screen: AddCardScreen,
+    private readonly today: () => Date,
+    /** replacement mode: the payment id of the card that pays the scheduled recharge */
+    private readonly replacing: { readonly isNewRecurrenceCard: boolean; readonly paymentID: string },
+  ) {
+    makeAutoObservable<this, 'store' | 'screen' | 'today' | 'replacing'>(this, {
+      store: false,
+      screen: false,
+      today: false,
+      replacing: false,
+    });
+  }
+
+  onCreditCardModelChange(model: CardFields): void {
+    this.fields = { ...model };
+  }
+
+  /** "Adicionar cartão". */
+  async save(): Promise<void> {
+    if (this.loading) return;
+    const { cardNumber, expiryDate, cardHolderName, cvvCode } = this.fields;
+    if (cardNumber === '' || expiryDate === '' || cardHolderName === '' || cvvCode === '') {
+      this.screen.showError(FILL_ALL_FIELDS);
+      return;
+    }
+    if (!expiryAcceptable(expiryDate, this.today())) {
+      this.screen.showError(INVALID_EXPIRY);
+      return;
+    }
+    this.loading = true;
+    try {
+      const result = await this.store.addCard({ cardNumber, expiration: expiryDate, name: cardHolderName, cvv: cvvCode });
+      this.screen.checkSession(result);
+      if (result === '98') return;
+      if (result.code !== 'P00') {
+        this.screen.showError(result.msg ?? '');
+        return;
+      }
+      runInAction(() => (this.newPaymentID = result.paymentID ?? ''));
+      if (this.replacing.isNewRecurrenceCard) await this.replace();
+      else this.screen.showSuccess(CARD_SAVED);
+    } catch (error) {
+      this.screen.showFailure(error);
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The old card goes, or, when it pays the scheduled recharge, the schedule moves to the new card. */
+  private async replace(): Promise<void> {
+    const deletion = await this.store.deleteCardV2(this.replacing.paymentID, false);
+    if (deletion === '98') {
+      this.screen.checkSession(deletion);
+      return;
+    }
+    if (!this.store.cardWithRecurrence) {
+      if (deletion.code === 'P00') this.screen.showSuccess(CARD_SAVED);
+      else this.screen.showError(deletion.msg ?? '');
+      return;
+    }
+    const moved = await this.store.updateRecurrenceCard(this.newPaymentID, deletion.programId, deletion.schemaProgram);
+    if (moved === '98') this.screen.checkSession(moved);
+    else if (moved) this.screen.showSuccess(CARD_REPLACED);
+    else this.screen.showError(REPLACEMENT_FAILED);
+  }
+}

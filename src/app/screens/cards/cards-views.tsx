@@ -1,0 +1,44 @@
+// The cards tab's small views: the month chooser, a recharge row and the total row.
+import { primaryCss } from '../../../constants';
+import { SelectMonth } from '../../components/select-month';
+import type { MonthDirection } from '../../domain/month-walk';
+
+/** The usage tab's chooser; here the forward arrow is active when the tab opens. */
+export function SelectMonthCard(props: {
+  callback: (monthIndex: number, direction: MonthDirection) => void;
+  monthIndex: number;
+  forwardEnabled: boolean;
+  year: number;
+}) {
+  return <SelectMonth onChange={props.callback} monthIndex={props.monthIndex} forwardEnabled={props.forwardEnabled} year={props.year} />;
+}
+
+export function ItemHistoryCard(props: { date: string; time: string; value: string }) {
+  return (
+    <li className="cards-history-row">
+      <span className="cards-history-icon" style={{ borderColor: primaryCss() }}>
+        <img src="./images/icon_market.svg" alt="" />
+      </span>
+      <span className="cards-history-when">
+        <span className="cards-grey">{props.time}</span>
+        <span>{props.date}</span>
+      </span>
+      <span className="cards-history-value">
+        <span className="cards-grey">Cartão</span>
+        <span>{`R$ ${props.value}`}</span>
+      </span>
+    </li>
+  );
+}
+
+export function ItemHistoryTotal(props: { value: string }) {
+  return (
+    <div className="cards-history-total">
+      <span className="cards-history-when">
+        <span>Total</span>
+        <span>{''}</span>
+      </span>
+      <span className="cards-total-value" style={{ color: primaryCss() }}>{`R$ ${props.value}`}</span>
+    </div>
+  );
+}

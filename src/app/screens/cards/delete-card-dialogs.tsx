@@ -1,0 +1,146 @@
+// The two dialogs of a card's deletion: the confirmation, and the offer to replace the card that
+// pays the scheduled recharge (or to delete it anyway, when the backend allows it).
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { primaryCss } from '../../../constants';
+import { Backend } from '../../../platform/backend';
+import { Clock } from '../../../platform/clock';
+import { Preferences } from '../../../platform/prefs/preferences';
+import { useInject, useNavigator, type EntryNavigator } from '../../../platform/router';
+import { settings } from '../../../settings';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { LogoffModal } from '../../components/logoff-modal';
+import { CardsController } from '../../stores/cards-controller';
+import { reportRequestFailure } from '../../utils/request-failure';
+import './cards.css';
+
+const GREY = '#9e9e9e';
+
+function CloseIcon(props: { onClose: () => void }) {
+  return (
+    <button type="button" className="cards-dialog-close" aria-label="Fechar" onClick={props.onClose}>
+      <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
+        <path
+          fill="#555"
+          d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function DialogButton(props: { text: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className="cards-dialog-button" style={{ backgroundColor: props.color }} onClick={props.onTap}>
+      {props.text}
+    </button>
+  );
+}
+
+/** Asks to confirm; closes with true for "Sim" and with nothing otherwise. */
+export function ModalDeleteCard(props: { digFour?: string }) {
+  const nav = useNavigator();
+  return (
+    <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Excluir cartão">
+      <div className="cards-dialog-card">
+        <CloseIcon onClose={() => nav.close()} />
+        <p className="cards-dialog-text">{`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${props.digFour ?? ''}`}</p>
+        <DialogButton text="Sim" color={primaryCss()} onTap={() => nav.close(true)} />
+        <DialogButton text="Não" color={GREY} onTap={() => nav.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** Shows `ModalDeleteCard`; true only when the user confirmed. */
+export async function confirmCardDeletion(nav: EntryNavigator, digFour: string): Promise<boolean> {
+  return (await nav.showDialog<boolean>(() => <ModalDeleteCard digFour={digFour} />, { dismissible: true })) === true;
+}
+
+export interface ControlPlanDeleteModalProps {
+  digFour?: string;
+  paymentID?: string;
+  /** whether the backend allows deleting the card anyway */
+  forced?: boolean | null;
+}
+
+/** The card pays the scheduled recharge: replace it, delete it anyway, or learn whom to call. */
+export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(props: ControlPlanDeleteModalProps) {
+  const nav = useNavigator();
+  const backend = useInject(Backend);
+  const prefs = useInject(Preferences);
+  const clock = useInject(Clock);
+  // a store of its own: its flags are this dialog's
+  const [store] = useState(() => new CardsController(backend, prefs, clock));
+  const [page, setPage] = useState<0 | 1>(0);
+  const [loading, setIsLoading] = useState(false);
+
+  const addCard = () => {
+    void nav.pushNamed('/add_card', {
+      routes: '/home',
+      isNewRecurrenceCard: true,
+      digFour: props.digFour,
+      paymentID: props.paymentID,
+    });
+  };
+
+  const handleDeleteCard = async () => {
+    setIsLoading(true);
+    let result: Awaited<ReturnType<CardsController['deleteCardV2']>>;
+    try {
+      result = await store.deleteCardV2(props.paymentID ?? '', true);
+    } catch (error) {
+      reportRequestFailure(error);
+      return;
+    } finally {
+      setIsLoading(false);
+    }
+    if (result === '98') {
+      await LogoffModal.showErrorMessage(nav);
+      return;
+    }
+    showCustomToastOverlay(result.msg);
+    void nav.pushNamed('/home_card');
+  };
+
+  const no = () => {
+    if (loading) return;
+    if (props.forced === true) void handleDeleteCard();
+    else setPage(1);
+  };
+
+  return (
+    <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Recarga programada">
+      <div className="cards-dialog-card">
+        <CloseIcon onClose={() => nav.close()} />
+        <div className="cards-pager">
+          <div className="cards-pager-track" style={{ transform: `translateX(${page * -100}%)` }}>
+            <section className="cards-pager-page" aria-hidden={page !== 0} inert={page !== 0}>
+              <p className="cards-dialog-question">
+                Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?
+              </p>
+              <DialogButton text="Sim" color={primaryCss()} onTap={addCard} />
+              {loading ? (
+                <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss(), alignSelf: 'center' }} />
+              ) : (
+                <DialogButton text="Não" color={GREY} onTap={no} />
+              )}
+            </section>
+            <section className="cards-pager-page" aria-hidden={page !== 1} inert={page !== 1}>
+              <p className="cards-dialog-text">
+                {`Esta ação só será possível através do atendimento pelos números ${settings.contact.shortCode} ou ${settings.contact.anyOperator}.`}
+              </p>
+              <DialogButton text="Fechar" color={primaryCss()} onTap={() => nav.close()} />
+            </section>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Shows the replacement dialog; resolves when it closes. */
+export async function showControlPlanDelete(nav: EntryNavigator, props: ControlPlanDeleteModalProps): Promise<void> {
+  await nav.showDialog(() => <ControlPlanDeleteModal {...props} />, { dismissible: true });
+}
