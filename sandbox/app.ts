@@ -10,6 +10,7 @@ import { chipRoutes } from './routes/chip';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
+import { pixRoutes } from './pix';
 import { portabilityRoutes } from './routes/portability';
 import { rechargeRoutes } from './routes/recharge';
 import { usageRoutes } from './routes/usage';
@@ -22,6 +23,7 @@ const routeModules: RouteModule[] = [
   docsRoutes,
   authRoutes,
   homeRoutes,
+  pixRoutes,
   cardsRoutes,
   cancelRoutes,
   portabilityRoutes,

@@ -1,6 +1,7 @@
 // Everything the sandbox remembers, in memory; `reset` puts the seed back.
 import { randomBytes } from 'node:crypto';
 import { DocStore } from './docs';
+import { PixLedger } from './pix-ledger';
 import { seedConfig, seedLines, type Line } from './seed';
 import { seedSchedules, type LineSchedule } from './seed-home';
 import type { SandboxBoleto } from './boleto';
@@ -68,6 +69,9 @@ export class SandboxState {
   /** The chips the activation knows, by ICCID without blanks. */
   chips = new Map<string, ChipStatus>();
 
+  /** The Pix charges, and what the status server heard and said. */
+  readonly pix = new PixLedger();
+
   constructor() {
     this.reset();
   }
@@ -87,6 +91,7 @@ export class SandboxState {
     this.nextMnppi = FIRST_MNPPI;
     this.chips = seedChips();
     this.docs.replaceAll({ config: { app: seedConfig(this.origin) }, users: {} });
+    this.pix.reset();
   }
 
   issueSession(line: Line): Session {
