@@ -1,6 +1,7 @@
 // The plan cancellation: the reasons offered, the cancellation of the line's scheduled recharge,
 // and the plan picture the scheduled-recharge page shows.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { bodyOf, expired, lineSession, refused, sessionOf, type RouteModule } from '../http';
 
 export const CANCEL_REASONS = [
@@ -12,8 +13,11 @@ export const CANCEL_REASONS = [
 
 export const NOTHING_TO_CANCEL = 'Não há recarga programada para cancelar.';
 
-/** One picture for every plan value: the app only builds its address from the value's cents. */
-const PLAN_PICTURE = readFileSync(new URL('../assets/plan-recharge.png', import.meta.url));
+/**
+ * One picture for every plan value: the app only builds its address from the value's cents. Read
+ * from the project's folder, which is where both the sandbox and the tests run.
+ */
+const PLAN_PICTURE = readFileSync(resolve(import.meta.dirname ?? resolve('sandbox/routes'), '../assets/plan-recharge.png'));
 const PLAN_PICTURE_NAME = /^\d+\.png$/;
 
 export const cancelRoutes: RouteModule = (app, sandbox) => {
