@@ -190,6 +190,14 @@ export const pixRoutes: RouteModule = (app, sandbox) => {
   app.post('/__sandbox/pix/:txid/expire', settle('expired'));
   app.post('/__sandbox/pix/:txid/end', settle('ended'));
   app.post('/__sandbox/pix/drop', async () => ({ ok: true, dropped: server.drop() }));
+  // the WhatsApp line of the plan details: a speech bubble of our own
+  app.get('/__sandbox/images/pix/whatsapp.svg', async (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#2eb872"/><path fill="#fff" d="M14 16h20a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H22l-7 6v-6h-1a3 3 0 0 1-3-3V19a3 3 0 0 1 3-3Z"/></svg>',
+      ),
+  );
   app.get('/__sandbox/pix', async () => ({
     charges: state.pix.charges,
     events: state.pix.events,

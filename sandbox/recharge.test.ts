@@ -72,6 +72,7 @@ describe('the values, bundles and cards on offer', () => {
       promotion: false,
       planControl: false,
       bundleId: null,
+      additionalData: expect.objectContaining({ total: '3072' }),
     });
     expect(list[2]).toMatchObject({ promotion: true });
     expect(list[3]).not.toHaveProperty('description');
@@ -157,9 +158,10 @@ describe('the purchases', () => {
     expect(sandbox.state.boletos.get('1')).toMatchObject({ phone: DEMO, value: '2000', typeableLine: line });
   });
 
-  it('refuses a Pix recharge while no Pix module answers it', async () => {
+  it('hands a Pix recharge to the Pix module, which issues the charge', async () => {
     expect(await post('/zimOrbit/v2/recharge', purchase({ paymentType: 'P', paymentID: null, cvv: null }))).toMatchObject({
-      msg: MESSAGES.noPayment,
+      code: 'P00',
+      txid: expect.stringMatching(/^TSM/),
     });
   });
 

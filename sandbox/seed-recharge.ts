@@ -34,3 +34,16 @@ export function seedCards(today: Date): Map<string, SandboxCard[]> {
     ['21991234567', []],
   ]);
 }
+
+/**
+ * The plan details the Pix summary shows for a value ("additionalData" of its value-list element),
+ * or undefined for a value without them. Only "Plano Pré 15" has them.
+ */
+export function planDetailsOf(origin: string, value: string): Record<string, unknown> | undefined {
+  if (value !== '1500') return undefined;
+  return {
+    total: '3072',
+    plan_description: 'Pré 15 (3GB de internet) (WhatsApp ilimitado)',
+    details: [{ icone: `${origin}/__sandbox/images/pix/whatsapp.svg`, title: 'WhatsApp', description: 'Mensagens ilimitadas' }],
+  };
+}

@@ -7,6 +7,7 @@ import { isValidCreditCard } from '@brazilian-utils/brazilian-utils';
 import cardValidator from 'card-validator';
 import type { FastifyReply } from 'fastify';
 import { typeableLineOf } from '../boleto';
+import { planDetailsOf } from '../seed-recharge';
 import { bodyOf, lineSession, phoneOf, refused, type RouteModule, type Sandbox } from '../http';
 import type { Session } from '../state';
 
@@ -77,6 +78,8 @@ const BOLETO_DUE_DAYS = 3;
 
 const planImage = (origin: string, value: string) => `${origin}/__sandbox/images/plans/${value}.svg`;
 
+const withDetails = (additionalData: Record<string, unknown> | undefined) => (additionalData ? { additionalData } : {});
+
 function valueElement(origin: string, item: PlanOnSale): Record<string, unknown> {
   return {
     value: item.value,
@@ -85,6 +88,7 @@ function valueElement(origin: string, item: PlanOnSale): Record<string, unknown>
     promotion: item.promotion,
     ...(item.planControl === undefined ? {} : { planControl: item.planControl }),
     bundleId: item.bundleId,
+    ...withDetails(planDetailsOf(origin, item.value)),
   };
 }
 
