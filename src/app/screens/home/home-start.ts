@@ -8,7 +8,7 @@ import type { PushClient } from '../../../platform/push';
 import type { HomeController } from '../../stores/home-controller';
 import { balancesOf, bundleInfoOf, type Balances, type BundleInfo } from './components/balance';
 import { historyRecordsOf, type HistoryRecord } from './components/history';
-import { dateParts, daysUntil, dialValueOf } from './components/schedule';
+import { dateParts, daysUntil, dialValueOf } from '../../domain/schedule';
 
 export type HomeStore = Pick<
   HomeController,

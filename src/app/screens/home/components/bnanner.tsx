@@ -6,8 +6,8 @@ import { useInject, useNavigator } from '../../../../platform/router';
 import type { ScheduleShown } from '../home-start';
 import { HomeTabController } from '../home-tab-controller';
 import { CardButton } from './card-button';
-import { DayGauge } from './day-gauge';
-import { GAUGE_MAX } from './schedule';
+import { DayGauge } from '../../../components/day-gauge';
+import { GAUGE_MAX } from '../../../domain/schedule';
 
 export function Bnanner(props: { program: readonly unknown[] }) {
   const nav = useNavigator();

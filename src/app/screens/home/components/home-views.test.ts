@@ -5,7 +5,7 @@ import { Preferences } from '../../../../platform/prefs/preferences';
 import { balancesOf, balanceView, bundleInfoOf, usedPercent } from './balance';
 import { readSchedule } from '../home-start';
 import { historyLine, historyRecordsOf } from './history';
-import { dateParts, daysUntil, dialValueOf } from './schedule';
+import { dateParts, daysUntil, dialValueOf } from '../../../domain/schedule';
 import { memoryPrefs } from '../../../../test/prefs';
 
 describe('the days to the next recharge and the gauge', () => {
