@@ -61,6 +61,16 @@ export function smsisdnOf(phoneRecharge: string | undefined, phone: string): str
   return cleaned.length <= 11 ? `55${cleaned}` : cleaned;
 }
 
+/** A kept JSON text, decoded; undefined when absent or unreadable. */
+function parsed(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export class RecargaController {
   value = 0;
 
@@ -258,6 +268,30 @@ export class RecargaController {
   /** Pay by Pix. */
   choosePix(): void {
     this.prefs.set(Keys.paymentType, PIX_PAYMENT);
+  }
+
+  // ----- the number chooser's copies of the home figures -----
+  // The number step shows the last plan and balances the app has seen while fresh ones load.
+
+  /** The last plan answer kept ("cache_infos"), if any can be read. */
+  cachedPlan(): unknown {
+    return parsed(this.prefs.get(Keys.cacheInfos));
+  }
+
+  /** The last balances list kept ("cache_history"), if any can be read. */
+  cachedBalances(): unknown {
+    return parsed(this.prefs.get(Keys.cacheHistory));
+  }
+
+  /** Keeps a fresh plan answer for the next time: its name and the whole answer. */
+  keepPlan(answer: Answer, bundleName: string): void {
+    this.prefs.set(Keys.bundleNameProgram, bundleName);
+    this.prefs.set(Keys.cacheInfos, JSON.stringify(answer));
+  }
+
+  /** Keeps a fresh balances list for the next time. */
+  keepBalances(records: readonly unknown[]): void {
+    this.prefs.set(Keys.cacheHistory, JSON.stringify(records));
   }
 
   // ----- inside -----

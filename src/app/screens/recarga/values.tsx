@@ -1,0 +1,117 @@
+// The value step: a switch between the "Pré" and "Controle" plans and a carousel of the values,
+// one page per value, with a dot per page. A tap on a page chooses it.
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { primaryCss } from '../../../constants';
+import { useInject, useNavigator } from '../../../platform/router';
+import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { showLogoffModal } from '../../components/logoff-modal';
+import { ToggleBar } from '../../components/toggle-bar';
+import type { ValueItem } from '../../domain/value-item';
+import { RecargaController } from '../../stores/recarga-controller';
+import { formatMoney } from '../../utils/money';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { NO_VALUES, ValuesModel, type PlanType } from './values-model';
+
+export const NO_PLANS = 'Nenhum plano foi encontrado';
+
+/** One carousel page: the value's picture, or its description and amount when there is none to show. */
+function ValuePage(props: { item: ValueItem; onTap: () => void }) {
+  const { item } = props;
+  const [broken, setBroken] = useState(false);
+  return (
+    <button type="button" className="value-page" aria-label={item.description} onClick={props.onTap}>
+      {item.image !== '' && !broken ? (
+        <img src={item.image} alt={item.description} onError={() => setBroken(true)} />
+      ) : (
+        <span className="value-page-text" style={{ background: primaryCss() }}>
+          <span>{item.description}</span>
+          <strong>{formatMoney(item.value)}</strong>
+        </span>
+      )}
+    </button>
+  );
+}
+
+const Carousel = observer(function Carousel(props: { model: ValuesModel; onChosen: () => void; dots: boolean }) {
+  const { model } = props;
+  const items = model.shown;
+  const primary = primaryCss();
+  return (
+    <>
+      {/* a new list starts on its first page */}
+      <Swiper
+        key={model.planType}
+        className="values-carousel"
+        slidesPerView={1}
+        loop={false}
+        onSlideChange={(swiper) => model.setIndex(swiper.activeIndex)}
+      >
+        {items.map((item, at) => (
+          <SwiperSlide key={`${at}-${item.value}`}>
+            <ValuePage
+              item={item}
+              onTap={() => {
+                model.choose(item);
+                props.onChosen();
+              }}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {props.dots && (
+        <div className="values-dots" aria-hidden="true">
+          {items.map((item, at) => (
+            <span key={`${at}-${item.value}`} className="values-dot" style={{ background: at === model.index ? primary : '#9e9e9e' }} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+});
+
+export const Values = observer(function Values(props: { onChosen: () => void }) {
+  const store = useInject(RecargaController);
+  const nav = useNavigator();
+  const [model] = useState(
+    () =>
+      new ValuesModel(store, {
+        checkSession: (answer) => void showLogoffModal(answer, nav),
+        showFailure: (error) => reportRequestFailure(error),
+        showRefusal: () => showCustomToastOverlay(NO_VALUES),
+      }),
+  );
+  useEffect(() => {
+    void model.init();
+    return () => model.stop();
+  }, [model]);
+
+  const empty = model.items.all.length === 0;
+  return (
+    <section className="values" aria-label="Valores">
+      {!model.bundle && (
+        <div className="values-switch">
+          <ToggleBar
+            labels={['Pré', 'Controle']}
+            selectedIndex={model.planType}
+            selectedColor="#000"
+            unselectedBorder="1px solid #e0e0e0"
+            onChange={(index) => model.setPlanType(index as PlanType)}
+          />
+        </div>
+      )}
+      {model.loading ? (
+        <div className="recarga-centre">
+          <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
+        </div>
+      ) : empty || model.shown.length === 0 ? (
+        <p className="recarga-empty">{NO_PLANS}</p>
+      ) : (
+        <Carousel model={model} onChosen={props.onChosen} dots={model.bundle || !model.scheduled} />
+      )}
+    </section>
+  );
+});
