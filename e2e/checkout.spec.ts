@@ -1,0 +1,228 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  control,
+  expectTopRoute,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  sandboxUrl,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+  type SandboxSession,
+} from './support';
+
+const RECHARGE = '/zimOrbit/v2/recharge';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await stopClock(page);
+  // The browser's notices, as the purchase posts them.
+  await page.addInitScript(() => {
+    const shown: Array<{ title: string; body?: string }> = [];
+    (window as unknown as { notices: typeof shown }).notices = shown;
+    class StubNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+    }
+    (window as unknown as { Notification: unknown }).Notification = StubNotification;
+  });
+});
+
+interface Choice {
+  value: string;
+  description: string;
+  paymentType: 'C' | 'B';
+  paymentID: number;
+  flag: string;
+  digFour: string;
+  extra?: Record<string, boolean | number | string>;
+}
+
+const VISA: Omit<Choice, 'value' | 'description'> = { paymentType: 'C', paymentID: 502, flag: 'Visa', digFour: '4242' };
+const PRE_15 = { value: '1500', description: 'Plano Pré 15' };
+const PRE_10 = { value: '1000', description: 'Plano Pré 10' };
+
+/**
+ * Opens the checkout over the home page with the choices the recharge steps store (the value,
+ * then the tapped payment record), through the development route door.
+ */
+async function openCheckout(page: Page, choice: Choice, session?: SandboxSession): Promise<void> {
+  const signedIn = session ?? (await sandboxSession());
+  await seedPreferences(page, {
+    ...signedInPrefs(signedIn),
+    bundle: false,
+    image_plan: `${sandboxUrl}/__sandbox/images/plans/${choice.value}.svg`,
+    value: choice.value,
+    description: choice.description,
+    promotionalPlan: false,
+    control_plan: false,
+    flag_card_display: choice.flag,
+    paymentID: choice.paymentID,
+    final_numbers: `Final ${choice.digFour}`,
+    paymentType: choice.paymentType,
+    ...choice.extra,
+  });
+  await page.goto('/#/checkout');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await page.clock.runFor(2000);
+  await expectTopRoute(page, '/checkout');
+  await revealed(page, checkout(page).getByRole('button', { name: 'Confirmar' }));
+}
+
+const checkout = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
+const purchases = async () => (await recordedRequests()).filter((r) => r.path === RECHARGE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function chooseInstallments(page: Page, option: string): Promise<void> {
+  await checkout(page).locator('ion-select.checkout-installments').click();
+  await page.locator('ion-popover').getByText(option, { exact: true }).click();
+  await expect(checkout(page).locator('ion-select.checkout-installments')).toHaveAttribute('value', option);
+}
+
+/** "Confirmar", the CVV, "Confirmar" in the dialog. */
+async function payWithCvv(page: Page, cvv: string): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Confirmar' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Confirmação' });
+  await revealed(page, dialog);
+  await expect(dialog).toContainText('Digite o CVV do cartão');
+  await dialog.getByLabel('CVV').fill(cvv);
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+test('a Visa card in three installments: the summary, the CVV, the wait, the success and the notice', async ({ page }) => {
+  await openCheckout(page, { ...PRE_15, ...VISA });
+  const view = checkout(page);
+  await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  for (const text of ['Renovação R$ 15,00', 'Plano Pré 15', '(11) 9 8765-4321', 'Final 4242', 'Total']) {
+    await expect(view.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(view.locator('.checkout-total')).toContainText('R$ 15,00');
+  await revealed(page, view.locator('ion-select.checkout-installments'));
+  await expect(view.locator('ion-select.checkout-installments')).toHaveAttribute('value', 'Á vista');
+  await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
+
+  await chooseInstallments(page, '3x');
+  await payWithCvv(page, '123');
+  await expect(view.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
+  await revealed(page, view.getByRole('img', { name: 'Concluído' }));
+  await page.clock.runFor(2000);
+  const done = page.getByRole('alertdialog', { name: 'Recarga realizada com sucesso' });
+  await revealed(page, done);
+
+  const [sent] = await purchases();
+  expect(sent).toMatchObject({ installments: 3, program: false, paymentID: 502, paymentType: 'C', cvv: '[redacted]', value: '1500' });
+  expect(await page.evaluate(() => (window as unknown as { notices: unknown[] }).notices)).toEqual([
+    { title: 'Recarga realizada com sucesso', body: 'Uma recarga de R$15,00 foi realizada' },
+  ]);
+
+  // the back key leaves the success dialog where it is
+  await pressBack(page);
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'Confirmar' }).click();
+  await expectTopRoute(page, '/home');
+});
+
+test('a refused card shows "Compra" with the issuer\'s message; an expired session shows only its modal; a failed request tells and goes back to the summary', async ({ page }) => {
+  await openCheckout(page, { ...PRE_15, ...VISA });
+  const view = checkout(page);
+
+  await payWithCvv(page, '000');
+  const refused = page.getByRole('alertdialog', { name: 'Compra' });
+  await revealed(page, refused);
+  await expect(refused).toContainText('Pagamento recusado pelo emissor do cartão.');
+  await refused.getByRole('button', { name: 'Fechar' }).click();
+  await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  expect((await purchases()).map((p) => p.installments)).toEqual([1]);
+
+  await control('scenario', { path: RECHARGE, status: 500 });
+  await payWithCvv(page, '123');
+  await revealed(page, page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.' }));
+  await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+
+  await control('scenario', { path: RECHARGE, body: { code: '98' } });
+  await payWithCvv(page, '123');
+  await revealed(page, page.getByRole('alertdialog', { name: 'Sessão expirada' }));
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  // the page under the modal keeps waiting
+  await expect(view.locator('.checkout-title')).toHaveText('Aguarde');
+});
+
+test('a value without installments offers the scheduled recharge; turned on, the purchase is scheduled', async ({ page }) => {
+  await openCheckout(page, { ...PRE_10, ...VISA });
+  const view = checkout(page);
+  const toggle = view.locator('ion-toggle');
+  await revealed(page, toggle);
+  await expect(view.locator('ion-select')).toHaveCount(0);
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await payWithCvv(page, '123');
+  await revealed(page, view.getByRole('img', { name: 'Concluído' }));
+  const [sent] = await purchases();
+  expect(sent).toMatchObject({ installments: 1, program: true, value: '1000' });
+});
+
+test('a boleto for another number: no CVV, no installments, no switch, then the typeable line to copy', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCheckout(page, {
+    ...PRE_15,
+    paymentType: 'B',
+    paymentID: 503,
+    flag: 'Boleto',
+    digFour: '',
+    extra: { phone_recharge: '(11) 9 1234-5678' },
+  });
+  const view = checkout(page);
+  await expect(view.getByText('(11) 9 1234-5678')).toBeVisible();
+  await expect(view.getByText('Boleto', { exact: true })).toBeVisible();
+  // the installments arrive and still no dropdown or switch is offered
+  await expect.poll(async () => (await recordedRequests()).some((r) => r.path === '/ZimOrbit/v1/GetParcelas')).toBe(true);
+  await expect(view.locator('ion-select')).toHaveCount(0);
+  await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
+
+  await view.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Confirmação' })).toHaveCount(0);
+  await revealed(page, view.getByRole('img', { name: 'Concluído' }));
+  await page.clock.runFor(2000);
+  const boleto = page.getByRole('dialog', { name: /Para efetivar a sua\s+recarga, pague o boleto/ });
+  await revealed(page, boleto);
+  const line = boleto.locator('.boleto-line');
+  await expect(line).toHaveText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{4}0000001500$/);
+  await boleto.getByRole('button', { name: 'Copiar código' }).click();
+  await revealed(page, page.getByRole('status').filter({ hasText: 'Copiado com sucesso.' }));
+
+  const [sent] = await purchases();
+  expect(sent).toMatchObject({ smsisdn: '5511912345678', paymentID: 503, paymentType: 'B', cvv: '', installments: 1, program: false });
+  // a tap outside does not close the boleto dialog
+  await page.locator('.nav-dialog').click({ position: { x: 5, y: 5 } });
+  await expect(boleto).toBeVisible();
+});
+
+test('in the scheduled flow a value without installments has the switch on and locked, and one with installments is still scheduled', async ({ page }) => {
+  const session = await sandboxSession('21991234567', '4321');
+  const added = (await fetch(`${sandboxUrl}/zimOrbit/v2/addCard`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.jwt}` },
+    body: JSON.stringify({ transactionID: `1${session.transactionID}`, MSISDN: '5521991234567', paymentType: 'C', cardNumber: '5555555555554444', expiration: `12${String((new Date().getFullYear() + 2) % 100)}`, name: 'BRUNO LIMA', cvv: '123', cpf: '' }),
+  }).then((r) => r.json())) as { code: string };
+  expect(added.code).toBe('P00');
+  const mastercard = { paymentType: 'C' as const, paymentID: 600, flag: 'Mastercard', digFour: '4444', extra: { isProgramRechargeFlow: true } };
+
+  await openCheckout(page, { ...PRE_10, ...mastercard }, session);
+  const view = checkout(page);
+  const toggle = view.locator('ion-toggle');
+  await revealed(page, toggle);
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await payWithCvv(page, '123');
+  await revealed(page, view.getByRole('img', { name: 'Concluído' }));
+  expect((await purchases()).at(-1)).toMatchObject({ installments: 1, program: true, paymentID: 600 });
+});
