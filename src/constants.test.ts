@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as constants from './constants';
 import { isAllowedAddress } from './settings';
-import { ScreenUtil } from './app/utils/screen-util';
+import { ScreenUtil } from './theme';
 
 describe('constants', () => {
   const start = constants.primaryColor;

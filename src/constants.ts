@@ -1,30 +1,8 @@
-// Compiled-in values of the app, the mutable primary colour and the width-relative size helper.
+// Compiled-in values of the app. The size and colour helpers live in theme.ts; they are named
+// here too, where the pages have always found them.
 import { settings } from './settings';
-import { ScreenUtil } from './app/utils/screen-util';
 
-/** The accent colour as 32-bit ARGB. Pages read it when they build; `changeColor` replaces it. */
-export let primaryColor = 0xffd31c24;
-
-/** Replaces the primary colour. Nothing already on screen changes until it builds again. */
-export function changeColor(argb: number): void {
-  primaryColor = argb >>> 0;
-}
-
-/** The screen width times `factor`: the unit of most font sizes and many dimensions. */
-export function getFontSize(factor: number): number {
-  return ScreenUtil.getWidth() * factor;
-}
-
-/** A 32-bit ARGB colour as CSS. */
-export function css(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
-/** The primary colour as CSS, read now. */
-export function primaryCss(): string {
-  return css(primaryColor);
-}
+export { changeColor, css, getFontSize, primaryColor, primaryCss } from './theme';
 
 /** Scheme and host of the operator's backend. */
 export const baseUrl = settings.backendOrigin;

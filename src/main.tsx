@@ -4,6 +4,7 @@ import { AppModule } from './app/app-module';
 import { ConfigStore } from './app/config/config-store';
 import { PixController } from './app/pix/pix-controller';
 import { startApp } from './app/startup';
+import { baseUri } from './constants';
 import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
 import { lockPortrait } from './platform/device/orientation';
 import { exitApp } from './platform/device/app-exit';
@@ -22,7 +23,7 @@ setupIonic();
 const root = createRoot(document.getElementById('root')!);
 void startApp(
   {
-    createPlatform: () => createPlatform(locator),
+    createPlatform: () => createPlatform(locator, { backendBasePath: baseUri }),
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
       locator.register(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets)));

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { NavigatorView, RouterProvider, type Injector, type Navigator } from '../platform/router';
 import { ToastHost } from './components/custom-toast-overlay';
-import { ScreenUtil } from './utils/screen-util';
+import { ScreenUtil } from '../theme';
 
 export function AppWidget(props: { navigator: Navigator; injector: Injector }) {
   const frame = useRef<HTMLDivElement>(null);

@@ -12,13 +12,19 @@ import { PlatformShareSheet, ShareSheet } from './device/share';
 import { SocketIoStatusSockets, StatusSockets } from './socket';
 import type { Injector } from './router';
 
-export async function createPlatform(into: Injector): Promise<void> {
+/** What the app hands to its ports: the platform knows nothing of the app's own constants. */
+export interface PlatformOptions {
+  /** the backend's base path of the sign-in, number-validation, bundle-list and history requests */
+  readonly backendBasePath: string;
+}
+
+export async function createPlatform(into: Injector, options: PlatformOptions): Promise<void> {
   const clock = new SystemClock();
   const prefs = new Preferences(new CapacitorPlainStore(), new CapacitorSecureStore());
   await prefs.load();
   into.provide(Clock, clock);
   into.provide(Preferences, prefs);
-  into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, fixedToken: settings.chipAccessToken }));
+  into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, basePath: options.backendBasePath, fixedToken: settings.chipAccessToken }));
   into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
   into.provide(PushClient, createPushClient());
   into.provide(CardScanner, createCardScanner());

@@ -8,7 +8,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => vi.runAllTimers()); // lets every toast of the test leave the shared overlay
+  // lets every toast of the test leave the shared overlay
+  act(() => {
+    vi.runAllTimers();
+  });
   vi.useRealTimers();
 });
 
@@ -17,7 +20,9 @@ const toastsShown = () => screen.queryAllByRole('status');
 function timeline() {
   let now = 0;
   return (ms: number) => {
-    act(() => vi.advanceTimersByTime(ms - now));
+    act(() => {
+      vi.advanceTimersByTime(ms - now);
+    });
     now = ms;
   };
 }

@@ -44,7 +44,9 @@ beforeEach(() => {
   vi.mocked(launch).mockResolvedValue(true);
 });
 afterEach(() => {
-  act(() => vi.runAllTimers());
+  act(() => {
+    vi.runAllTimers();
+  });
   vi.useRealTimers();
   vi.clearAllMocks();
   warn.mockRestore();

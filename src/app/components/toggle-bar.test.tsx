@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../utils/screen-util';
+import { ScreenUtil } from '../../theme';
 import { dragIndex, ToggleBar } from './toggle-bar';
 
 describe('dragIndex', () => {

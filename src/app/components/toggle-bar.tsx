@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { getFontSize } from '../../constants';
-import { ScreenUtil } from '../utils/screen-util';
+import { ScreenUtil } from '../../theme';
 
 /**
  * The pill under a horizontal drag at `x` (from the screen's left edge) on a screen `width` wide:

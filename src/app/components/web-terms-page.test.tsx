@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { changeColor, primaryColor } from '../../../constants';
-import { lazySingleton } from '../../../platform/router';
-import { ConfigStore } from '../../config/config-store';
-import { HandFedDocs, mountPages } from '../../../test/page-harness';
-import { Terms2 } from '../terms2/terms2';
+import { changeColor, primaryColor } from '../../constants';
+import { lazySingleton } from '../../platform/router';
+import { ConfigStore } from '../config/config-store';
+import { HandFedDocs, mountPages } from '../../test/page-harness';
+import { Terms2 } from '../screens/terms2/terms2';
 import { REFUSED_ADDRESS } from './web-terms-page';
-import { Terms } from './terms';
+import { Terms } from '../screens/terms/terms';
 
 const RED = 0xffd31c24;
 afterEach(() => changeColor(RED));

@@ -2,12 +2,12 @@
 // a progress bar while it loads. Only https: addresses (http: on a loopback host) are framed.
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { changeColor, primaryCss } from '../../../constants';
-import { useNavigator } from '../../../platform/router';
-import { isAllowedAddress } from '../../../settings';
-import { colorOf, type ConfigDoc } from '../../config/config-store';
-import { useConfig } from '../../config/use-config';
-import { PrimaryAppBar } from '../../components/primary-app-bar';
+import { changeColor, primaryCss } from '../../constants';
+import { useNavigator } from '../../platform/router';
+import { isAllowedAddress } from '../../settings';
+import { colorOf, type ConfigDoc } from '../config/config-store';
+import { useConfig } from '../config/use-config';
+import { PrimaryAppBar } from './primary-app-bar';
 import './web-terms-page.css';
 
 export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';

@@ -10,7 +10,9 @@ beforeEach(() => {
   render(<ToastHost />);
 });
 afterEach(() => {
-  act(() => vi.runAllTimers());
+  act(() => {
+    vi.runAllTimers();
+  });
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,5 @@
 // The request convention every store action follows: one JSON POST, headers by family, a
 // transaction id from one time reading, the line's MSISDN, and the answer as a JSON object.
-import { baseUri } from '../../constants';
 import type { Clock } from '../clock';
 import { Keys } from '../prefs/keys';
 import type { Preferences } from '../prefs/preferences';
@@ -21,9 +20,14 @@ export type Answer = { readonly [key: string]: unknown };
 export type Body = Record<string, unknown>;
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
+/** The operator's base path, for a backend built without one (the tests against the sandbox). */
+const OPERATOR_BASE_PATH = '/KavloLumbrada';
+
 export interface BackendOptions {
   /** scheme and host of the backend, e.g. "https://api.example" */
   origin: string;
+  /** the path before the sign-in, number-validation, bundle-list and history requests (the app's `baseUri`) */
+  basePath?: string;
   /** the chip-activation check's access token */
   fixedToken: string;
   fetch?: Fetch;
@@ -57,9 +61,9 @@ export class Backend {
     return this.options.origin + path;
   }
 
-  /** `baseUrl` + "/KavloLumbrada" + path: sign-in, number validation, bundle list, recharge history. */
+  /** `baseUrl` + the base path + path: sign-in, number validation, bundle list, recharge history. */
   baseUriUrl(path: string): string {
-    return this.options.origin + baseUri + path;
+    return this.options.origin + (this.options.basePath ?? OPERATOR_BASE_PATH) + path;
   }
 
   /** The transaction id of an action's recipe, from one reading of the clock. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flatten, Injector, Navigator, NavigatorView, RouterProvider } from '../../../platform/router';
-import { ScreenUtil } from '../../utils/screen-util';
+import { ScreenUtil } from '../../../theme';
 import { HomeModule } from './home-module';
 import { pushPixFrame } from './home-page';
 
@@ -50,7 +50,10 @@ const tab = (name: string) => {
   const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
   return [...top.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => (t.textContent || t.getAttribute('aria-label')) === name)!;
 };
-const tap = (name: string) => act(() => fireEvent.click(tab(name)));
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(tab(name));
+  });
 const selectedTab = () => {
   const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
   return [...top.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"]')].map((t) => t.textContent || t.getAttribute('aria-label'));

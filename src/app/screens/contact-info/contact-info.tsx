@@ -3,7 +3,7 @@ import { getFontSize } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
-import '../profile/profile.css';
+import '../../components/services-page.css';
 import './contact-info.css';
 
 export function ContactInfo() {

@@ -7,7 +7,7 @@ import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
-import '../profile/profile.css';
+import '../../components/services-page.css';
 import './privacy.css';
 
 export function Privacy() {

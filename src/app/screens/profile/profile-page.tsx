@@ -16,6 +16,7 @@ import poweredLogoUrl from './powered-logo.svg';
 import privacidadeUrl from './privacidade.svg';
 import programadaUrl from './programada.svg';
 import termsUrl from './terms.svg';
+import '../../components/services-page.css';
 import './profile.css';
 
 function Picture(props: { src: string }) {

@@ -9,12 +9,11 @@ import { showSystemBars } from '../../../platform/device/status-bar';
 import { Keys } from '../../../platform/prefs/keys';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { SPLASH_IMAGE } from '../../components/splash-image';
 import { ConfigStore } from '../../config/config-store';
 import { devDoor } from '../../dev-door';
 import { VersionGate } from './version-gate';
 import './splash.css';
-
-export const SPLASH_IMAGE = './images/splash.svg';
 
 export const Splash = observer(function Splash() {
   const nav = useNavigator();

@@ -1,5 +1,5 @@
 import { termsUrlOf } from '../../config/config-store';
-import { WebTermsPage } from './web-terms-page';
+import { WebTermsPage } from '../../components/web-terms-page';
 
 /** The terms of use; it also applies the configured primary colour. */
 export function Terms() {

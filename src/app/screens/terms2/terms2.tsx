@@ -1,5 +1,5 @@
 import { adhesionUrlOf } from '../../config/config-store';
-import { WebTermsPage } from '../terms/web-terms-page';
+import { WebTermsPage } from '../../components/web-terms-page';
 
 /** The adhesion terms. */
 export function Terms2() {

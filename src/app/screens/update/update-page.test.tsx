@@ -4,7 +4,7 @@ import { StoreListing } from '../../../platform/device/store-listing';
 import { lazySingleton } from '../../../platform/router';
 import { HandFedDocs, mountPages } from '../../../test/page-harness';
 import { ConfigStore } from '../../config/config-store';
-import { ScreenUtil } from '../../utils/screen-util';
+import { ScreenUtil } from '../../../theme';
 import { Update } from './update-page';
 
 class ClosedListing extends StoreListing {

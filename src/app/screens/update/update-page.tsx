@@ -8,9 +8,9 @@ import { StoreListing } from '../../../platform/device/store-listing';
 import { useInject, useWillPop } from '../../../platform/router';
 import { updateTextsOf, type UpdateTexts } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
-import { SPLASH_IMAGE } from '../splash/splash-page';
+import { SPLASH_IMAGE } from '../../components/splash-image';
 import { openStore } from './open-store';
-import '../splash/splash.css';
+import './update-page.css';
 
 const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 

@@ -1,0 +1,40 @@
+// What views size and colour themselves by: the width the app draws in, the mutable primary
+// colour, and the helpers that turn them into CSS values.
+import { action, observable } from 'mobx';
+
+// The phone's screen on a device, the centred phone-width frame on a desktop browser. Views that
+// size themselves by it re-render when it changes.
+const screen = observable({ width: 390 });
+
+export const ScreenUtil = {
+  getWidth(): number {
+    return screen.width;
+  },
+  setWidth: action((width: number) => {
+    if (width > 0) screen.width = width;
+  }),
+};
+
+/** The accent colour as 32-bit ARGB. Pages read it when they build; `changeColor` replaces it. */
+export let primaryColor = 0xffd31c24;
+
+/** Replaces the primary colour. Nothing already on screen changes until it builds again. */
+export function changeColor(argb: number): void {
+  primaryColor = argb >>> 0;
+}
+
+/** The screen width times `factor`: the unit of most font sizes and many dimensions. */
+export function getFontSize(factor: number): number {
+  return ScreenUtil.getWidth() * factor;
+}
+
+/** A 32-bit ARGB colour as CSS. */
+export function css(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** The primary colour as CSS, read now. */
+export function primaryCss(): string {
+  return css(primaryColor);
+}
