@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app-module';
 import { ConfigStore } from './app/config/config-store';
 import { PixController } from './app/pix/pix-controller';
+import { PixPages } from './app/pix/pix-pages';
 import { startApp } from './app/startup';
 import { baseUri } from './constants';
 import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
@@ -27,6 +28,7 @@ void startApp(
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
       locator.register(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets)));
+      locator.register(PixPages, (i) => new PixPages(i));
       locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));
       locator.register(StoreListing, () => new AppUpdateStoreListing());
     },

@@ -38,7 +38,7 @@ describe('the charge request', () => {
     ['another number as the chooser stores it', { phone_recharge: '(11) 9 1234-5678' }, '5511912345678'],
     ['another number of more than 11 characters', { phone_recharge: '55 11 91234-5678' }, '5511912345678'],
   ])('%s: the body in its key order', async (_name, stored, smsisdn) => {
-    const { store, refresh } = signedIn({ stored });
+    const { store } = signedIn({ stored });
     await store.createPixRecharge();
     expect(lastBody()).toBe(
       `{"transactionId":"4[redacted] ","msisdn":"5511987654321","smsisdn":"${smsisdn}","paymentID":"0","paymentType":"P","value":"1500","cvv":null,"program":false,"amount":null,"isSocio50":false,"bundleID":null}`,
