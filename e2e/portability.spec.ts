@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+} from './support';
 
 const PORTIN = '/zimOrbit/v2/submitPortin';
 const CHECK_THE_DATA = 'Ops! Confira os dados \ne tente novamente';

@@ -52,7 +52,7 @@ describe('submitPortin', () => {
     ['a CNPJ and a 10-digit number', { CPF: '12345678000195', PMSISDN: '551133334444' }, { code: 'P0001', mnppi: 'MNP100001' }],
     ['tomorrow', { portinDate: day(1) }, { code: 'P0001' }],
     ['an operator of the platform', { operatorCode: 'ZIMORBIT MOVEL' }, { code: 'P0001' }],
-    ['another line than the token\'s', { MSISDN: '5521991234567' }, refusal('Número diferente do número da sessão.')],
+    ["another line than the token's", { MSISDN: '5521991234567' }, refusal('Número diferente do número da sessão.')],
     ['a number of the brand', { PMSISDN: '5511912345678' }, refusal('Este número já é Tesmora.')],
     ['a number without "55"', { PMSISDN: '11977771234' }, refusal('Número a portar inválido.')],
     ['a one-letter name', { name: 'M ' }, refusal('Nome inválido.')],

@@ -110,11 +110,7 @@ describe('LoginController.login', () => {
       if (scenario.kind === 'status') await expect(outcome).rejects.toBeInstanceOf(NetworkError);
       else if (scenario.body.authenticated) await expect(outcome).rejects.toBeInstanceOf(BadAnswer);
       else expect(await outcome).toEqual([false, 'Este número não é uma linha Tesmora.']);
-      expect([prefs.get(Keys.phone), prefs.get(Keys.jwt), prefs.get(Keys.transactionID)]).toEqual([
-        '21991234567',
-        'earlier-jwt',
-        'earlier-refresh',
-      ]);
+      expect([prefs.get(Keys.phone), prefs.get(Keys.jwt), prefs.get(Keys.transactionID)]).toEqual(['21991234567', 'earlier-jwt', 'earlier-refresh']);
     }
   });
 });
@@ -160,11 +156,7 @@ describe('LoginController.activeChip', () => {
 
   it('activates a free chip once, with the fixed token and no session, and stores nothing', async () => {
     const { stored, store } = chipStore();
-    expect(await store.activeChip('123.456.789-09', '11', '8955 0312 3456 7890 123')).toEqual([
-      true,
-      'Chip ativado com sucesso',
-      '11955550101',
-    ]);
+    expect(await store.activeChip('123.456.789-09', '11', '8955 0312 3456 7890 123')).toEqual([true, 'Chip ativado com sucesso', '11955550101']);
     const [sent] = running.sandbox.state.requests;
     expect(sent.path).toBe(CHIP);
     expect(sent.headers.accept).toBe('application/json, text/plain, */*');
@@ -208,10 +200,7 @@ describe('LoginController.activeChip', () => {
   ])('gives "ICC_ID Inválido" on %s', async (_case, scenario, token) => {
     if (scenario) running.answerNext(CHIP, scenario);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await chipStore({ token }).store.activeChip('123.456.789-09', '11', '8955 0312 3456 7890 123')).toEqual([
-      false,
-      'ICC_ID Inválido',
-    ]);
+    expect(await chipStore({ token }).store.activeChip('123.456.789-09', '11', '8955 0312 3456 7890 123')).toEqual([false, 'ICC_ID Inválido']);
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });

@@ -3,17 +3,7 @@
 // session.
 import { makeAutoObservable } from 'mobx';
 import { appVersion } from '../../constants';
-import {
-  BadAnswer,
-  codeOf,
-  composeTransactionId,
-  isRequestFailure,
-  Recipes,
-  textOf,
-  type Answer,
-  type Backend,
-  type Body,
-} from '../../platform/backend';
+import { BadAnswer, codeOf, composeTransactionId, isRequestFailure, Recipes, textOf, type Answer, type Backend, type Body } from '../../platform/backend';
 import type { Clock, TimeReading } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
@@ -81,11 +71,7 @@ export class LoginController {
   async login(phone: string): Promise<LoginResult> {
     this.prefs.set(Keys.phoneNumber, phone);
     const digits = digitsOf(phone);
-    const answer = await this.backend.post(
-      'none',
-      this.backend.baseUriUrl(SIGN_IN_PATH),
-      signInBody(digits, appVersion, this.clock.reading()),
-    );
+    const answer = await this.backend.post('none', this.backend.baseUriUrl(SIGN_IN_PATH), signInBody(digits, appVersion, this.clock.reading()));
     if (answer.authenticated === false) return [false, textOf(answer, 'msg')];
 
     const accessToken = textOf(answer, 'accessToken');

@@ -35,14 +35,7 @@ export function Active() {
 
   const primary = primaryCss();
   const continuar = (onTap: () => void) => (
-    <button
-      type="button"
-      className="active-button"
-      style={{ background: primary }}
-      disabled={sending}
-      aria-busy={sending}
-      onClick={onTap}
-    >
+    <button type="button" className="active-button" style={{ background: primary }} disabled={sending} aria-busy={sending} onClick={onTap}>
       Continuar
     </button>
   );

@@ -24,8 +24,7 @@ function signedIn(options: { phone?: string | null } = {}) {
 }
 
 const requestsTo = (path: string) => running.sandbox.state.requests.filter((request) => request.path === path);
-const file = (store: PortabilityController, bring = '11977771234') =>
-  store.portability('CLARO', '12345678909', 'Maria Oliveira', '11987654321', bring);
+const file = (store: PortabilityController, bring = '11977771234') => store.portability('CLARO', '12345678909', 'Maria Oliveira', '11987654321', bring);
 
 describe('PortabilityController.validateRechargeOtherNumber', () => {
   it('sends the sign-in body with version "1.0.0", without a header of the app', async () => {

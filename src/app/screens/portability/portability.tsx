@@ -15,16 +15,7 @@ import { digitsOf } from '../../domain/sign-in';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { MyTextFormFieldPortability } from './my-text-form-field-portability';
 import { PortabilityController } from './portability-controller';
-import {
-  CHECK_THE_DATA,
-  documentOf,
-  documentShown,
-  FILING_FAILED,
-  holderNameOf,
-  holderProblem,
-  numbersProblem,
-  type NumbersEntry,
-} from './portability-rules';
+import { CHECK_THE_DATA, documentOf, documentShown, FILING_FAILED, holderNameOf, holderProblem, numbersProblem, type NumbersEntry } from './portability-rules';
 import { UniqueChoinceWidgetPortability } from './unique-choince-widget-portability';
 import './portability.css';
 
@@ -206,21 +197,14 @@ export function Portability() {
             <p className="portability-footer">
               {'Se preferir, solicite a Portabilidade ligando para '}
               <strong>{settings.contact.shortCode}</strong>
-              {` do seu ${name_app} ou`}
-              {' '}
-              <strong>{settings.contact.anyOperator}</strong>
+              {` do seu ${name_app} ou`} <strong>{settings.contact.anyOperator}</strong>
               {' de qualquer operadora'}
             </p>
           </>
         )}
         {step === 1 && (
           <>
-            <MyTextFormFieldPortability
-              label="Digite seu nome e sobrenome"
-              hint="Digite seu nome e sobrenome"
-              formatter={NAME_FORMATTER}
-              onChanged={setName}
-            />
+            <MyTextFormFieldPortability label="Digite seu nome e sobrenome" hint="Digite seu nome e sobrenome" formatter={NAME_FORMATTER} onChanged={setName} />
             <MyTextFormFieldPortability
               label="Digite o seu CPF ou CNPJ"
               hint="Digite seu CPF ou CNPJ"
