@@ -81,8 +81,11 @@ const purchases = async () => (await recordedRequests()).filter((r) => r.path ==
 
 async function chooseInstallments(page: Page, option: string): Promise<void> {
   await checkout(page).locator('ion-select.checkout-installments').click();
-  await page.locator('ion-popover').getByText(option, { exact: true }).click();
-  await expect(checkout(page).locator('ion-select.checkout-installments')).toHaveAttribute('value', option);
+  const item = page.locator('ion-popover').getByRole('radio', { name: option, exact: true });
+  await revealed(page, item);
+  await item.click();
+  await page.clock.runFor(500);
+  await expect(checkout(page).locator('ion-select.checkout-installments')).toHaveJSProperty('value', option);
 }
 
 /** "Confirmar", the CVV, "Confirmar" in the dialog. */
@@ -104,7 +107,7 @@ test('a Visa card in three installments: the summary, the CVV, the wait, the suc
   }
   await expect(view.locator('.checkout-total')).toContainText('R$ 15,00');
   await revealed(page, view.locator('ion-select.checkout-installments'));
-  await expect(view.locator('ion-select.checkout-installments')).toHaveAttribute('value', 'Á vista');
+  await expect(view.locator('ion-select.checkout-installments')).toHaveJSProperty('value', 'Á vista');
   await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
 
   await chooseInstallments(page, '3x');
