@@ -93,6 +93,8 @@ export function Portability() {
   const showErrorModal = (message: string) => void nav.showSheet(() => <ErrorSheet message={message} />);
 
   useWillPop(() => {
+    // a check or request under way finishes on the step it started from
+    if (loading) return false;
     if (step === 0) return true;
     setStep(step === 2 ? 1 : 0);
     setOwn('');
