@@ -14,6 +14,7 @@ import { CancelController } from './screens/cancel/cancel-controller';
 import { CardsController } from './stores/cards-controller';
 import { ConsumoController } from './screens/consumo/consumo-controller';
 import { HomeController } from './stores/home-controller';
+import { PixController } from './pix/pix-controller';
 import { HomeTabController } from './screens/home/home-tab-controller';
 import { LoginController } from './stores/login-controller';
 import { OtpController } from './screens/otp/otp-controller';
@@ -28,7 +29,7 @@ export const AppModule = defineModule({
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, () => new ProfileController()),
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
-    lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device))),
+    lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController))),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),

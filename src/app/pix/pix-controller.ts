@@ -228,6 +228,8 @@ export class PixController {
       const before = options.beforeListening?.() ?? Promise.resolve();
       void before.catch((error: unknown) => console.warn(error)).then(() => socket.handle('pix-client', react));
     });
+    // a socket that is already connected sees no new connection: it reacts for this listener at once
+    if (socket.id !== undefined) socket.handle('pix-client', react);
   }
 
   /** What a status event does; the order of the tests is P05, P03, P00, P01. */

@@ -13,6 +13,8 @@ import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
+import { pushPixFrame } from '../../modules/home/home-page';
+import { showPixConfirmation } from '../../pix/pix-confirmation';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LOADING_BALANCES, type Balances, type BundleInfo } from './components/balance';
 import { BannerRecarga } from './components/banner-recarga';
@@ -77,11 +79,16 @@ export const HomePageS = observer(function HomePageS() {
 
   useEffect(() => {
     open.current = true;
-    tab.start(screen);
+    tab.start(screen, (value) => void showPixConfirmation(nav, value));
     return () => {
       open.current = false;
     };
-  }, [tab, screen]);
+  }, [tab, screen, nav]);
+
+  const openPendingPix = () => {
+    tab.openPendingPix();
+    void pushPixFrame(nav, { pixPending: true });
+  };
 
   useWillPop(() => {
     void nav.showDialog(() => <ExitDialog />, { dismissible: true });
@@ -105,6 +112,11 @@ export const HomePageS = observer(function HomePageS() {
         <img className="home-logo" src="./images/logo_home.svg" alt="Tesmora" />
         <DisplayNumber color="#fff" />
       </header>
+      {tab.pixPending && (
+        <button type="button" className="home-pix-card" onClick={openPendingPix}>
+          {'Pagamento via Pix pendente. \nToque aqui e saiba mais.'}
+        </button>
+      )}
       <Swiper
         className="home-carousel"
         modules={[Pagination]}

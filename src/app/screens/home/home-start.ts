@@ -5,6 +5,8 @@ import { isMap } from '../../../platform/json';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import type { PushClient } from '../../../platform/push';
+import type { StatusSocket } from '../../../platform/socket';
+import type { PixController } from '../../pix/pix-controller';
 import type { HomeController } from '../../stores/home-controller';
 import { balancesOf, bundleInfoOf, type Balances, type BundleInfo } from './components/balance';
 import { historyRecordsOf, type HistoryRecord } from './components/history';
@@ -85,8 +87,27 @@ async function loadBundle(store: HomeStore, prefs: Preferences, screen: HomeScre
   if (screen.isOpen()) screen.showBundle(bundleInfoOf(answer));
 }
 
+export type HomePix = Pick<PixController, 'connectedSocket' | 'connectToSocket' | 'listen'>;
+
+/** The tab's Pix status listening: the store's socket while it is connected, else a new one. */
+export interface PixListening {
+  readonly pix: HomePix;
+  /** the payment arrived: the amount in cents */
+  readonly showPaid: (value: string) => void;
+  /** the socket the tab listens on */
+  readonly listening: (socket: StatusSocket) => void;
+}
+
+/** Listens for the line's pending Pix, so that one paid elsewhere is confirmed here. */
+export function listenForPix(prefs: Preferences, listening: PixListening): void {
+  const token = prefs.get(Keys.jwt) ?? '';
+  const socket = listening.pix.connectedSocket() ?? listening.pix.connectToSocket(token);
+  listening.pix.listen(socket, { token, opening: { kind: 'transactions' }, onPaid: listening.showPaid });
+  listening.listening(socket);
+}
+
 /** Starts every step at once; none waits for another. */
-export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen): void {
+export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen, pix?: PixListening): void {
   const { load, nothingToShow } = teller(screen);
   // the history step hands a "98" to the session check itself
   const unusable = (answer: unknown) => nothingToShow(answer, false);
@@ -124,6 +145,8 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
   });
 
   load(() => loadBundle(store, prefs, screen, unusable));
+
+  if (pix) listenForPix(prefs, pix);
 }
 
 /** Pull-to-refresh: the plan and the balances again; the history and the schedule stay. */

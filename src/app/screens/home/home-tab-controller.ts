@@ -5,6 +5,8 @@ import type { Device } from '../../../platform/device/device';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import type { PushClient } from '../../../platform/push';
+import type { StatusSocket } from '../../../platform/socket';
+import type { PixController } from '../../pix/pix-controller';
 import type { HomeController } from '../../stores/home-controller';
 import { readSchedule, refreshHome, startHome, type HomeScreen, type ScheduleShown } from './home-start';
 
@@ -16,11 +18,30 @@ export class HomeTabController {
     /** the tab's timers (the balance rows' check mark) */
     readonly clock: Clock,
     private readonly device: Device,
+    private readonly pix: PixController,
   ) {}
 
-  /** Every start step at once, as the tab is built. */
-  start(screen: HomeScreen): void {
-    startHome(this.store, this.prefs, this.push, screen);
+  /** The socket the tab listens on for the line's pending Pix. */
+  private pixSocket: StatusSocket | undefined;
+
+  /** Every start step at once, as the tab is built; `showPixPaid` tells a Pix paid meanwhile. */
+  start(screen: HomeScreen, showPixPaid: (value: string) => void = () => undefined): void {
+    startHome(this.store, this.prefs, this.push, screen, {
+      pix: this.pix,
+      showPaid: showPixPaid,
+      listening: (socket) => (this.pixSocket = socket),
+    });
+  }
+
+  /** Whether the line has a Pix waiting for payment (the pending card shows). */
+  get pixPending(): boolean {
+    return this.pix.statusIsPending;
+  }
+
+  /** The pending card's tap: the tab stops listening; the code page follows the charge instead. */
+  openPendingPix(): void {
+    this.pix.close(this.pixSocket);
+    this.pixSocket = undefined;
   }
 
   /** Pull-to-refresh: the plan and the balances again. */
