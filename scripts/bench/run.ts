@@ -109,7 +109,7 @@ function tapTab(page: Page, tab: { label: string; shown: string }): Promise<numb
   return page.evaluate(
     ({ label, shown }) =>
       new Promise<number>((resolve, reject) => {
-        const button = [...document.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"]')].find(
+        const button = Array.from(document.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"]')).find(
           (element) => element.getAttribute('aria-label') === label || element.textContent?.trim() === label,
         );
         if (!button) return reject(new Error(`no tab ${label}`));
