@@ -16,9 +16,9 @@ export type LoginRefused = readonly [false, string | undefined];
 export type LoginAccepted = readonly [string, string, string] | readonly [string, string, string, 'SMS'];
 export type LoginResult = LoginRefused | LoginAccepted;
 
-export const CHIP_PATH = '/recaptcha/api/v1/checkUniqueId';
+const CHIP_PATH = '/recaptcha/api/v1/checkUniqueId';
 /** What the page shows when the activation request itself failed. */
-export const CHIP_REQUEST_FAILED = 'ICC_ID Inválido';
+const CHIP_REQUEST_FAILED = 'ICC_ID Inválido';
 
 /** The chip-activation body's fixed identifiers (settings; public, not secrets). */
 export interface ChipIdentifiers {

@@ -33,7 +33,7 @@ export const DONOR_OPERATORS: readonly string[] = [
 ];
 
 /** A complete number of the phone mask "(##) # ####-####". */
-export const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
+const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
 /** A complete CPF, "ddd.ddd.ddd-dd", and a complete CNPJ, "dd.ddd.ddd/dddd-dd". */
 const CPF_LENGTH = '123.456.789-09'.length;
 const CNPJ_LENGTH = '12.345.678/0001-95'.length;
