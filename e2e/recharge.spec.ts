@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, storedPreferences, topRoute } from './support';
+import {
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  storedPreferences,
+  topRoute,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -48,13 +61,17 @@ test('a tapped value leads to the payment kinds and the saved records; a card op
   await top(page).getByRole('button', { name: 'Plano Pré 15' }).click();
   await expect(top(page).getByText(PAYMENT_HEADER)).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Pagar via Pix' })).toBeVisible();
-  await top(page).getByRole('button', { name: /Cartão de crédito/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Cartão de crédito/ })
+    .click();
   await expect(top(page).getByRole('button', { name: /Cartão Visa/ })).toContainText('Final 4242');
   await expect(top(page).getByRole('button', { name: /Cartão Mastercard/ })).toContainText('Final 1111');
   await expect(top(page).getByRole('button', { name: /Cartão Boleto/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Adicionar outro cartão' })).toBeVisible();
 
-  await top(page).getByRole('button', { name: /Cartão Visa/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Cartão Visa/ })
+    .click();
   await expectTopRoute(page, '/checkout');
   const { plain } = await storedPreferences(page);
   expect(plain).toMatchObject({

@@ -60,7 +60,6 @@ export function typeableLineOf(cents: string, due: Date, freeField: string): str
   const tail = dueFactor(due) + cents.padStart(10, '0');
   const general = mod11(BANK + CURRENCY_REAL + tail + free);
   const field = (digits: string) => digits + String(mod10(digits));
-  const digits =
-    field(BANK + CURRENCY_REAL + free.slice(0, 5)) + field(free.slice(5, 15)) + field(free.slice(15, 25)) + String(general) + tail;
+  const digits = field(BANK + CURRENCY_REAL + free.slice(0, 5)) + field(free.slice(5, 15)) + field(free.slice(15, 25)) + String(general) + tail;
   return formatBoleto(digits);
 }

@@ -4,6 +4,7 @@ import { Backend } from '../platform/backend';
 import { Clock } from '../platform/clock';
 import { DocumentDb } from '../platform/docs';
 import { Device } from '../platform/device/device';
+import { Connectivity } from '../platform/device/network';
 import { Preferences } from '../platform/prefs/preferences';
 import { LocalNotifier, PushClient } from '../platform/push';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
@@ -21,6 +22,7 @@ import { OtpController } from './screens/otp/otp-controller';
 import { PortabilityController } from './screens/portability/portability-controller';
 import { ProfileController } from './screens/profile/profile-controller';
 import { RecargaController } from './stores/recarga-controller';
+import { RecargaPageController } from './screens/recarga/recarga-page-controller';
 
 export const AppModule = defineModule({
   binds: [
@@ -31,6 +33,7 @@ export const AppModule = defineModule({
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
     lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController))),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
+    lazySingleton(RecargaPageController, (i) => new RecargaPageController(i.get(RecargaController), i.get(Connectivity))),
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),
     lazySingleton(AppController, () => new AppController()),

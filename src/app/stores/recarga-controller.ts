@@ -13,16 +13,7 @@
 // Every request failure (NetworkError, BadAnswer, MissingSession) goes up to the page, except in
 // `bundleBuy`, which gives false instead.
 import { makeAutoObservable } from 'mobx';
-import {
-  codeOf,
-  isRequestFailure,
-  MissingSession,
-  Recipes,
-  textOf,
-  type Answer,
-  type Backend,
-  type Body,
-} from '../../platform/backend';
+import { codeOf, isRequestFailure, MissingSession, Recipes, textOf, type Answer, type Backend, type Body } from '../../platform/backend';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
 import type { LocalNotifier } from '../../platform/push';

@@ -3,14 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
-import { Connectivity } from '../../../platform/device/network';
 import { useInject, useWillPop } from '../../../platform/router';
 import { catalogueFlagsOf, type CatalogueFlags } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { TextHeader } from '../../components/text-header';
-import { RecargaController } from '../../stores/recarga-controller';
 import { CardPhone } from './card-phone';
-import { RecargaFlow, stripPictures } from './recarga-flow';
+import { stripPictures, type RecargaFlow } from './recarga-flow';
+import { RecargaPageController } from './recarga-page-controller';
 import { SelectCard } from './select-card';
 import { Values } from './values';
 import './recarga.css';
@@ -58,9 +57,8 @@ function Offline() {
 }
 
 export const RecargaPage = observer(function RecargaPage(props: { step?: number }) {
-  const recarga = useInject(RecargaController);
-  const connectivity = useInject(Connectivity);
-  const [flow] = useState(() => new RecargaFlow(recarga, connectivity, props.step));
+  const store = useInject(RecargaPageController);
+  const [flow] = useState(() => store.flow(props.step));
   // "plans" and "addons" of the configuration are read and kept; nothing on the page depends on them
   const [, setCatalogue] = useState<CatalogueFlags>();
 

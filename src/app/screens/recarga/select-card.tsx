@@ -11,6 +11,7 @@ import { showLogoffModal } from '../../components/logoff-modal';
 import type { SavedCard } from '../../domain/saved-card';
 import { RecargaController } from '../../stores/recarga-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
+import { addCardModal } from './add-card-sheet';
 import { CARD_NOT_USABLE, rowImageOf, SelectCardModel } from './select-card-model';
 
 const BRANDS: readonly [string, string][] = [
@@ -76,8 +77,6 @@ export const SelectCard = observer(function SelectCard() {
   };
 
   const addCard = async () => {
-    // the card entry is heavy: it loads when first asked for
-    const { addCardModal } = await import('./add-card-sheet');
     await addCardModal(nav);
     await model.init();
   };

@@ -43,13 +43,7 @@ const Carousel = observer(function Carousel(props: { model: ValuesModel; onChose
   return (
     <>
       {/* a new list starts on its first page */}
-      <Swiper
-        key={model.planType}
-        className="values-carousel"
-        slidesPerView={1}
-        loop={false}
-        onSlideChange={(swiper) => model.setIndex(swiper.activeIndex)}
-      >
+      <Swiper key={model.planType} className="values-carousel" slidesPerView={1} loop={false} onSlideChange={(swiper) => model.setIndex(swiper.activeIndex)}>
         {items.map((item, at) => (
           <SwiperSlide key={`${at}-${item.value}`}>
             <ValuePage
