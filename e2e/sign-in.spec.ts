@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, stopClock } from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, stopClock } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -71,4 +71,25 @@ test('a refused number stays on the sign-in page, which the back key cannot leav
   await pressBack(page);
   await expectTopRoute(page, '/login');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+});
+
+test('a sign-in that never gets an answer ends after the time limit in the failure message, and "Entrar" works again', async ({ page }) => {
+  const signIn = '/KavloLumbrada/auth/v1/validatePhone';
+  await launch(page, page.getByLabel('Telefone'));
+  await control('scenario', { path: signIn, hang: true });
+  await page.getByLabel('Telefone').pressSequentially('11987654321');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect.poll(async () => (await recordedRequests()).filter((r) => r.path === signIn)).toHaveLength(1);
+
+  // the limit is 30 s on the page's clock
+  await page.clock.runFor(29_999);
+  await expect(page.getByLabel('Entrando')).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(toast(page, 'Não foi possível concluir. Verifique sua conexão e tente novamente.')).toBeVisible();
+  await expect(page.getByLabel('Entrando')).toHaveCount(0);
+
+  // the next try gets its answer
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await revealed(page, codeBoxes(page).first());
+  await expectTopRoute(page, '/otp');
 });

@@ -10,6 +10,14 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A whole number of milliseconds above zero. */
+function millisSetting(name: string, fallback: number): number {
+  const raw = text(name, String(fallback));
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number of milliseconds above 0: ${raw}`);
+  return value;
+}
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /** True for `https:` addresses, and for `http:` ones on a loopback host (the sandbox). */
@@ -40,6 +48,8 @@ export const settings = {
   /** Scheme and host of the image host that serves the scheduled recharge's plan pictures. */
   planImageOrigin: originSetting('VITE_PLAN_IMAGE_ORIGIN', 'http://127.0.0.1:8787'),
   docs: text('VITE_DOCS', 'sandbox') as DocsKind,
+  /** How long a backend request may take before it fails as a network failure. */
+  requestTimeoutMs: millisSetting('VITE_REQUEST_TIMEOUT_MS', 30_000),
   // The chip-activation check's three identifiers are public, not secrets: whatever ships in the app
   // can be read out of it, so they authorise nothing alone; the backend's checks of the ICCID and the
   // CPF protect the activation. They travel only in that request's header and body.

@@ -34,6 +34,12 @@ describe('reportRequestFailure', () => {
     expect(toasts()).toEqual(['Não foi possível enviar o código.']);
   });
 
+  it('logs the kind, the path and the code of the answer, never the answer', () => {
+    const answer = JSON.stringify({ code: 'P00', accessToken: 'eyJ-secret' });
+    act(() => reportRequestFailure(new BadAnswer('POST /KavloLumbrada/auth/v1/validatePhone: no session tokens', answer)));
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['BadAnswer: POST /KavloLumbrada/auth/v1/validatePhone: no session tokens (code P00)']]);
+  });
+
   it('lets a fault of the app go on up, with no toast', () => {
     const fault = new TypeError('x is undefined');
     expect(() => reportRequestFailure(fault)).toThrow(fault);

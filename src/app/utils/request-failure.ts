@@ -1,4 +1,4 @@
-import { isRequestFailure } from '../../platform/backend';
+import { describeRequestFailure, isRequestFailure } from '../../platform/backend';
 import { showCustomToastOverlay } from '../components/custom-toast-overlay';
 
 export const REQUEST_FAILURE_MESSAGE = 'Não foi possível concluir. Verifique sua conexão e tente novamente.';
@@ -9,6 +9,7 @@ export const REQUEST_FAILURE_MESSAGE = 'Não foi possível concluir. Verifique s
  */
 export function reportRequestFailure(error: unknown, message = REQUEST_FAILURE_MESSAGE): void {
   if (!isRequestFailure(error)) throw error;
-  console.warn(error);
+  // the kind, the path and the status: an answer's body may hold tokens
+  console.warn(describeRequestFailure(error));
   showCustomToastOverlay(message);
 }

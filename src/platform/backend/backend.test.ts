@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSandbox } from '../../../sandbox/app';
 import { memoryPrefs, useSandbox } from '../../test/sandbox';
-import { FixedClock } from '../clock';
+import { FixedClock, SystemClock } from '../clock';
 import { Keys } from '../prefs/keys';
-import { Backend, BadAnswer, codeOf, MissingSession, msisdnOf, msisdnWithCountry, NetworkError, Recipes, type Fetch } from '.';
+import { Backend, BadAnswer, codeOf, describeRequestFailure, MissingSession, msisdnOf, msisdnWithCountry, NetworkError, Recipes, type Fetch } from '.';
 
 const running = useSandbox();
 
@@ -70,8 +70,10 @@ describe('post', () => {
     expect(recorded.headers.authorization).toBe('[redacted]');
   });
 
-  it('builds the base-path address', () => {
+  it('builds the base-path address with the base path it was given', () => {
     expect(backendWith().baseUriUrl('/auth/v1/validatePhone')).toBe(`${running.origin}/KavloLumbrada/auth/v1/validatePhone`);
+    const other = new Backend(memoryPrefs(), new FixedClock(EPOCH_MICROS), { origin: running.origin, basePath: '/outro', fixedToken: '' });
+    expect(other.baseUriUrl('/auth/v1/validatePhone')).toBe(`${running.origin}/outro/auth/v1/validatePhone`);
   });
 
   it.each([
@@ -148,6 +150,90 @@ describe('post', () => {
       const failure = await backend.post('bearer', backend.url('/x'), {}).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(NetworkError);
     });
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch that never answers; it ends only when its signal aborts it, unless `deaf`. */
+  function silentFetch(deaf = false) {
+    const signals: AbortSignal[] = [];
+    const fetch: Fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        signals.push(init.signal!);
+        if (!deaf) init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    return { fetch, signals };
+  }
+
+  const timed = (fetch: Fetch, timeoutMs?: number) =>
+    new Backend(memoryPrefs(), new SystemClock(), { origin: 'http://127.0.0.1:9', fixedToken: '', timeoutMs, fetch });
+
+  it.each([
+    ['one that hears the abort', false],
+    ['one that ignores it', true],
+  ])('fails a request without an answer as a network failure after the limit, %s', async (_case, deaf) => {
+    vi.useFakeTimers();
+    const { fetch, signals } = silentFetch(deaf);
+    const outcome = timed(fetch, 5000).post('none', 'http://127.0.0.1:9/KavloLumbrada/auth/v1/validatePhone', {}).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as Error).message).toBe('POST /KavloLumbrada/auth/v1/validatePhone: no answer within 5000 ms');
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('waits 30 s when no limit is given, and counts the answer\'s body in it', async () => {
+    vi.useFakeTimers();
+    let fail!: (error: Error) => void;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":'));
+        fail = (error) => controller.error(error);
+      },
+    });
+    const fetch: Fetch = async (_url, init) => {
+      init.signal!.addEventListener('abort', () => fail(new Error('aborted')));
+      return new Response(body, { status: 200 });
+    };
+    const outcome = timed(fetch).post('bearer', 'http://127.0.0.1:9/x', {}).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(NetworkError);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    vi.useFakeTimers();
+    await timed(async () => new Response('{"code":"P00"}'), 5000).post('none', 'http://127.0.0.1:9/x', {});
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what a failure keeps of the answer', () => {
+  const TOKEN = 'eyJ-secret-access-token';
+
+  it.each([
+    ['an answer that is not JSON', `accessToken=${TOKEN}`, undefined],
+    ['a JSON list', `[{"accessToken":"${TOKEN}"}]`, undefined],
+  ])('%s: its path, never its body', async (_case, text, code) => {
+    const backend = backendWith({}, async () => new Response(text, { status: 200 }));
+    const failure = (await backend.post('none', backend.url('/KavloLumbrada/auth/v1/validatePhone'), {}).catch((error: unknown) => error)) as BadAnswer;
+    expect(failure).toBeInstanceOf(BadAnswer);
+    expect(failure.code).toBe(code);
+    expect(describeRequestFailure(failure)).toMatch(/^BadAnswer: POST \/KavloLumbrada\/auth\/v1\/validatePhone: /);
+    expect(JSON.stringify({ ...failure, message: failure.message, text: String(failure) })).not.toContain(TOKEN);
+  });
+
+  it("an action's refusal keeps the answer's code alone", () => {
+    const refused = new BadAnswer('the sign-in answer carries no session tokens', JSON.stringify({ code: 'P00', accessToken: TOKEN }));
+    expect(refused.code).toBe('P00');
+    expect(describeRequestFailure(refused)).toBe('BadAnswer: the sign-in answer carries no session tokens (code P00)');
+    expect(JSON.stringify({ ...refused })).not.toContain(TOKEN);
   });
 });
 

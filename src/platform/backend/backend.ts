@@ -1,6 +1,6 @@
 // The request convention every store action follows: one JSON POST, headers by family, a
 // transaction id from one time reading, the line's MSISDN, and the answer as a JSON object.
-import type { Clock } from '../clock';
+import type { Clock, TimerHandle } from '../clock';
 import { Keys } from '../prefs/keys';
 import type { Preferences } from '../prefs/preferences';
 import { BadAnswer, MissingSession, NetworkError } from './errors';
@@ -12,7 +12,7 @@ import { composeTransactionId, type Recipe } from './transaction-id';
  * - bearer: "content-Type" JSON and "authorization" "Bearer " + the stored "jwt"
  * - none: no header of the app's own (sign-in and number validation)
  * - fixed-token: "accept", "content-Type" and a fixed access token (chip activation)
- * - bearer-only: just the bearer "authorization" (Pix creation)
+ * - bearer-only: the same headers as bearer, a family of its own for the Pix creation
  */
 export type Family = 'bearer' | 'none' | 'fixed-token' | 'bearer-only';
 
@@ -22,6 +22,8 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** The operator's base path, for a backend built without one (the tests against the sandbox). */
 const OPERATOR_BASE_PATH = '/KavloLumbrada';
+/** How long a request may take, for a backend built without a limit of its own. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface BackendOptions {
   /** scheme and host of the backend, e.g. "https://api.example" */
@@ -30,7 +32,18 @@ export interface BackendOptions {
   basePath?: string;
   /** the chip-activation check's access token */
   fixedToken: string;
+  /** a request with no whole answer after this many milliseconds (on the clock's timers) fails as a network failure */
+  timeoutMs?: number;
   fetch?: Fetch;
+}
+
+/** The path of an address, for failures and logs (the origin says nothing new). */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
 }
 
 /** The answer's "code" as text; a code of another type (a number 98, say) is no code at all. */
@@ -78,33 +91,55 @@ export class Backend {
     return msisdnOf(phone);
   }
 
-  /** POSTs `body` (keys in the order given) and gives the decoded JSON object of the answer. */
+  /**
+   * POSTs `body` (keys in the order given) and gives the decoded JSON object of the answer. A request
+   * without its whole answer within the time limit is aborted and fails as a network failure.
+   * Failures name the path and the status, never the answer's body.
+   */
   async post(family: Family, url: string, body: Body): Promise<Answer> {
-    let response: Response;
+    const path = pathOf(url);
+    const limit = this.options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    const abort = new AbortController();
+    let timer: TimerHandle | undefined;
+    // the fetch may ignore the abort (a stand-in in a test): the limit ends the wait either way
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.clock.after(limit, () => {
+        // first the failure, then the abort, so the wait ends with the time limit and not the abort
+        reject(new NetworkError(`POST ${path}: no answer within ${limit} ms`));
+        abort.abort();
+      });
+    });
     try {
-      response = await this.fetch(url, { method: 'POST', headers: this.headers(family), body: JSON.stringify(body) });
-    } catch (cause) {
-      throw new NetworkError(`POST ${url} failed`, undefined, { cause });
+      let response: Response;
+      try {
+        response = await Promise.race([this.fetch(url, { method: 'POST', headers: this.headers(family), body: JSON.stringify(body), signal: abort.signal }), timedOut]);
+      } catch (cause) {
+        if (cause instanceof NetworkError) throw cause;
+        throw new NetworkError(`POST ${path} failed`, undefined, { cause });
+      }
+      let text: string;
+      try {
+        text = await Promise.race([response.text(), timedOut]);
+      } catch (cause) {
+        if (cause instanceof NetworkError) throw cause;
+        throw new NetworkError(`POST ${path}: the answer broke off`, response.status, { cause });
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw new NetworkError(`POST ${path} answered ${response.status}`, response.status);
+      }
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        throw new BadAnswer(`POST ${path}: the answer is not JSON`);
+      }
+      if (!isMap(decoded)) {
+        throw new BadAnswer(`POST ${path}: the answer is not a JSON object`);
+      }
+      return decoded as Answer;
+    } finally {
+      timer?.cancel();
     }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (cause) {
-      throw new NetworkError(`POST ${url}: the answer broke off`, response.status, { cause });
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new NetworkError(`POST ${url} answered ${response.status}`, response.status);
-    }
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      throw new BadAnswer(`POST ${url}: the answer is not JSON`, text);
-    }
-    if (!isMap(decoded)) {
-      throw new BadAnswer(`POST ${url}: the answer is not a JSON object`, text);
-    }
-    return decoded as Answer;
   }
 
   private headers(family: Family): Record<string, string> {
