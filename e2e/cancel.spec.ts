@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import { control, expectTopRoute, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dmy = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
@@ -117,13 +117,31 @@ test('cancelling the plan: one request for a double tap, then home has no schedu
   await expectTopRoute(page, '/home');
 });
 
-test('a line without a schedule sends no programId and is refused', async ({ page }) => {
+test('a line without a schedule sends no programId and is refused; a failed request can be tried again', async ({ page }) => {
   await cancelThroughPages(page, '21991234567', '4321');
-  await topRoute(page).getByRole('button', { name: 'CANCELAR PLANO' }).click();
-  await revealed(page, page.getByRole('alertdialog').getByText(NOTHING_TO_CANCEL));
+  const button = topRoute(page).getByRole('button', { name: 'CANCELAR PLANO' });
+  await button.click();
+  const dialog = page.getByRole('alertdialog');
+  await revealed(page, dialog.getByText(NOTHING_TO_CANCEL));
   const sent = await deleteRequests();
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].body)).toMatchObject({ MSISDN: '5521991234567', programId: null });
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Fechar' }).click();
+
+  // a tap outside only closes the dialog
+  await page.locator('.nav-dialog').click({ position: { x: 12, y: 12 } });
+  await expect(dialog).toHaveCount(0);
+  await expectTopRoute(page, '/cancel_pt_3');
+
+  // a request that fails is told, opens no dialog and leaves the button usable
+  await control('scenario', { path: DELETE_PROGRAM, status: 500 });
+  await button.click();
+  await revealed(page, page.getByText('Não foi possível concluir. Verifique sua conexão e tente novamente.'));
+  await expect(dialog).toHaveCount(0);
+  await expect(button).toBeEnabled();
+
+  await button.click();
+  await revealed(page, dialog.getByText(NOTHING_TO_CANCEL));
+  await dialog.getByRole('button', { name: 'Fechar' }).click();
   await expectTopRoute(page, '/home');
+  expect(await deleteRequests()).toHaveLength(3);
 });
