@@ -103,7 +103,7 @@ export const AddCard = observer(function AddCard(props: AddCardProps) {
             <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
           </div>
         ) : (
-          <button type="button" className="add-card-button" style={{ borderColor: primary, color: primary }} onClick={() => void flow.save()}>
+          <button type="button" className="add-card-button" style={{ border: `2px solid ${primary}`, color: primary }} onClick={() => void flow.save()}>
             Adicionar cartão
           </button>
         )}

@@ -1,7 +1,7 @@
 // What the cards tab holds and does: the saved cards with the one shown, the month chosen, that
 // card's recharges in that month with their total, and the road of deleting the card shown. The
 // page draws it and opens the dialogs; only the latest history load may change what is shown.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SavedCard } from '../../domain/saved-card';
 import { isBoleto } from '../../domain/saved-card';
 import { stepMonth, type MonthDirection, type MonthPosition } from '../../domain/month-walk';
@@ -56,6 +56,9 @@ export class CardsTab {
       screen: false,
       today: false,
       historyLoad: false,
+      // the records are kept as received
+      cards: observableRef,
+      history: observableRef,
     });
   }
 
