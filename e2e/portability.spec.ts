@@ -56,6 +56,8 @@ async function typeHolder(page: Page, name: string, document: string): Promise<v
 }
 
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' }).click();
+/** The page's own "Continuar", under whatever lies over it. */
+const topRouteButton = (page: Page) => page.locator('.nav-entry[data-route="/portability"] .portability-button');
 
 /** The error sheet's message, exactly (line breaks included); "Ok" closes it. */
 async function sheetSays(page: Page, message: string): Promise<void> {
@@ -200,4 +202,20 @@ test('each check of the two steps tells its own sheet, and nothing is filed unti
   await expect(page.getByLabel('Digite seu número Tesmora')).toHaveValue('');
   await pressBack(page);
   await expectTopRoute(page, '/home');
+});
+
+test('an expired session at the own-line check opens the session-expired modal and ends the wait', async ({ page }) => {
+  await launchPastSplash(page);
+  await openPortability(page);
+  await control('scenario', { path: '/KavloLumbrada/auth/v1/validatePhone', body: { code: '98' } });
+  await typeNumbers(page, '11987654321', 'CLARO', '11977771234');
+  await continuar(page);
+  const modal = page.getByRole('alertdialog', { name: 'Sessão expirada' });
+  await revealed(page, modal);
+  await expect(page.getByRole('alertdialog', { name: 'Aviso' })).toHaveCount(0);
+  await expect(topRouteButton(page)).toBeVisible();
+  await modal.getByRole('button', { name: 'Continuar' }).click();
+  await page.clock.runFor(1000);
+  await expectTopRoute(page, '/login');
+  expect(await portins()).toHaveLength(0);
 });
