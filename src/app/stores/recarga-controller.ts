@@ -73,6 +73,10 @@ export class RecargaController {
     makeAutoObservable<this, 'backend' | 'prefs' | 'notifier'>(this, { backend: false, prefs: false, notifier: false });
   }
 
+  toString(): string {
+    return `value: ${this.value}\n    `;
+  }
+
   // ----- requests -----
 
   /** The recharge values: "98", the whole answer on "P00", false otherwise. */

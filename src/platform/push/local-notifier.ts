@@ -8,7 +8,7 @@ export interface LocalNotice {
 }
 
 export abstract class LocalNotifier {
-  /** Shows the notice when the user allows notifications; resolves either way once done. */
+  /** Shows the notice when the user has allowed notifications (the app asks at start); else nothing. */
   abstract notify(notice: LocalNotice): Promise<void>;
 }
 
@@ -20,20 +20,16 @@ export class NativeLocalNotifier extends LocalNotifier {
 
   async notify(notice: LocalNotice): Promise<void> {
     const notifications = await plugin();
-    let { display } = await notifications.checkPermissions();
-    if (display === 'prompt' || display === 'prompt-with-rationale') ({ display } = await notifications.requestPermissions());
+    const { display } = await notifications.checkPermissions();
     if (display !== 'granted') return;
     await notifications.schedule({ notifications: [{ id: this.nextId++, title: notice.title, body: notice.body }] });
   }
 }
 
-/** The browser's Notification API: shown only when the user has granted it (or grants it now). */
+/** The browser's Notification API: shown only when the user has granted it. */
 export class WebLocalNotifier extends LocalNotifier {
   async notify(notice: LocalNotice): Promise<void> {
-    if (typeof Notification === 'undefined') return;
-    let permission = Notification.permission;
-    if (permission === 'default') permission = await Notification.requestPermission();
-    if (permission !== 'granted') return;
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     new Notification(notice.title, { body: notice.body });
   }
 }

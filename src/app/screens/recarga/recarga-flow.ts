@@ -27,7 +27,7 @@ export function stripPictures(step: Step): { number: string; value: string; paym
   };
 }
 
-type FlowChoices = Pick<RecargaController, 'rechargeNumber' | 'setBundleOff' | 'leaveProgramRechargeFlow'>;
+type FlowChoices = Pick<RecargaController, 'rechargeNumber' | 'ownNumber' | 'setBundleOff' | 'leaveProgramRechargeFlow'>;
 
 export class RecargaFlow {
   step: Step;
@@ -41,7 +41,8 @@ export class RecargaFlow {
     initialStep: number | undefined,
   ) {
     this.step = stepOf(initialStep);
-    this.shownNumber = recarga.rechargeNumber();
+    // the number step starts from the own line
+    this.shownNumber = this.step === 0 ? recarga.ownNumber() : recarga.rechargeNumber();
     makeAutoObservable<this, 'recarga' | 'connectivity'>(this, { recarga: false, connectivity: false });
   }
 
@@ -81,7 +82,7 @@ export class RecargaFlow {
 
   /** A tap on the strip's number item: back to the number step (from the value or payment step). */
   tapNumber(): void {
-    if (this.step !== 0) this.step = 0;
+    if (this.step !== 0) this.showNumberStep();
   }
 
   /** A tap on the strip's value item: back to the value step (from the payment step). */
@@ -96,7 +97,14 @@ export class RecargaFlow {
   async back(): Promise<boolean> {
     await this.recarga.leaveProgramRechargeFlow();
     if (this.step === 0) return true;
-    runInAction(() => (this.step = this.step === 2 ? 1 : 0));
+    if (this.step === 2) runInAction(() => (this.step = 1));
+    else this.showNumberStep();
     return false;
+  }
+
+  /** The number step forgets any other number chosen before: the own line is shown until one is chosen. */
+  private showNumberStep(): void {
+    this.step = 0;
+    this.shownNumber = this.recarga.ownNumber();
   }
 }

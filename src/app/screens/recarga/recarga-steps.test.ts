@@ -97,7 +97,8 @@ describe('the recharge page', () => {
     flow.tapValue();
     expect(flow.step).toBe(1);
     flow.tapNumber();
-    expect(flow.step).toBe(0);
+    // the number step starts from the own line again
+    expect([flow.step, flow.shownNumber]).toEqual([0, '(11) 9 8765-4321']);
   });
 
   it('follows the connection while open, and stops following it when closed', async () => {
