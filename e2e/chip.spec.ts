@@ -48,7 +48,7 @@ test('a free chip is activated and the page shows the line it got', async ({ pag
   const [sent] = (await recordedRequests()).filter((request) => request.path === CHIP);
   expect(sent.headers.accept).toBe('application/json, text/plain, */*');
   expect(sent.body).toMatch(
-    /^\{"transactionId":"(\d{2,5})","iccid":"8955 0312 3456 7890 123","areaCode":"11","CPF":"12345678909","paymentType":"5","uniqueId":"[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-\1","key":"[0-9a-f-]{36}"\}$/,
+    /^\{"transactionId":"(\d{2,5})","iccid":"8955 0312 3456 7890 123","areaCode":"11","CPF":"12345678909","paymentType":"5","uniqueId":"[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-\1","key":"\[redacted\]"\}$/,
   );
 
   await page.getByRole('button', { name: 'Voltar' }).click();

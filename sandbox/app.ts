@@ -6,7 +6,7 @@ import { authRoutes } from './routes/auth';
 import { cardsRoutes } from './routes/cards';
 import { cancelRoutes } from './routes/cancel';
 import { checkoutRoutes } from './routes/checkout';
-import { chipRoutes } from './routes/chip';
+import { CHIP_API_KEY, chipRoutes } from './routes/chip';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { homeRoutes } from './routes/home';
@@ -136,7 +136,10 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
       if (value === undefined) continue;
       headers[name] = name === 'authorization' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
     }
-    const body = withoutRefreshTokens(loggedBody(request.rawBody ?? ''), sandbox.state.sessions.values());
+    // the chip activation's API key goes the way of the tokens: shown as redacted, in its place
+    const body = withoutRefreshTokens(loggedBody(request.rawBody ?? ''), sandbox.state.sessions.values())
+      .split(CHIP_API_KEY)
+      .join(REDACTED);
     sandbox.state.record({ method: request.method, path, headers, body });
 
     const scenario = sandbox.state.takeScenario(path);

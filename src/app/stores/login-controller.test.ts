@@ -161,7 +161,10 @@ describe('LoginController.activeChip', () => {
     expect(sent.path).toBe(CHIP);
     expect(sent.headers.accept).toBe('application/json, text/plain, */*');
     expect(sent.headers['content-type']).toBe('application/json');
+    // the sandbox's log shows neither the token nor the key
     expect(sent.headers.authorization).toBe('[redacted]');
+    expect(JSON.parse(sent.body)).toMatchObject({ key: '[redacted]' });
+    expect(sent.body).not.toContain(CHIP_API_KEY);
     expect(await stored()).toEqual([]);
     expect(await store.activeChip('123.456.789-09', '11', '8955 0312 3456 7890 123')).toEqual([false, 'Este chip já foi ativado']);
   });
