@@ -3,7 +3,18 @@
 // session.
 import { makeAutoObservable } from 'mobx';
 import { appVersion } from '../../constants';
-import { BadAnswer, codeOf, composeTransactionId, isRequestFailure, Recipes, textOf, type Answer, type Backend, type Body } from '../../platform/backend';
+import {
+  BadAnswer,
+  codeOf,
+  composeTransactionId,
+  describeRequestFailure,
+  isRequestFailure,
+  Recipes,
+  textOf,
+  type Answer,
+  type Backend,
+  type Body,
+} from '../../platform/backend';
 import type { Clock, TimeReading } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
@@ -96,7 +107,7 @@ export class LoginController {
       answer = await this.backend.post('fixed-token', this.backend.url(CHIP_PATH), body);
     } catch (error) {
       if (!isRequestFailure(error)) throw error;
-      console.warn(error);
+      console.warn(describeRequestFailure(error));
       return [false, CHIP_REQUEST_FAILED];
     }
     const description = textOf(answer, 'description');
