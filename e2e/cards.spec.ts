@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 const NBSP = '\u00a0';
 const MONTHS = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
@@ -35,13 +48,12 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('the demo line sees its cards, each card\'s recharges per month and their total', async ({ page }) => {
+test("the demo line sees its cards, each card's recharges per month and their total", async ({ page }) => {
   await openCards(page);
   const tab = cardsTab(page);
   await revealed(page, tab.getByText('**** **** **** 4242'));
   await expect(tab.locator('.cards-dot')).toHaveCount(2);
   await expect(total(page)).toHaveText(`R$ ${NBSP}15,50`);
-  await page.screenshot({ path: 'test-results-h14/tab.png' });
   // the last recharge first
   await expect(tab.locator('.cards-history-when .cards-grey')).toHaveText(['19:40', '10:15']);
   const now = new Date();
@@ -166,15 +178,31 @@ test('"Sim" replaces the paying card: a new card is saved and the schedule moves
   await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(3);
 });
 
-test('a line without cards is taken to the add-card page, whose back arrow leads home', async ({ page }) => {
+test('a line without cards is taken to the add-card page; its error alert keeps the form, its back arrow leads home', async ({ page }) => {
   await openCards(page, '21991234567', '4321');
   await expectTopRoute(page, '/add_card');
-  await revealed(page, topRoute(page).getByRole('heading', { name: 'Adicionar cartão' }));
+  const form = topRoute(page).locator('.add-card-page');
+  await revealed(page, form.getByRole('button', { name: 'Adicionar cartão' }));
+  await form.getByRole('button', { name: 'Adicionar cartão' }).click();
+  await expect(alert(page).getByText('Ops! Preencha todos os campos e tente novamente')).toBeVisible();
+  await alert(page).getByRole('button', { name: 'Fechar' }).click();
+
+  await fillCard(page, '4012 8888 8888 1881');
+  await form.getByLabel('Validade').fill('');
+  await form.getByLabel('Validade').pressSequentially('1330');
+  await form.getByRole('button', { name: 'Adicionar cartão' }).click();
+  await expect(alert(page).getByText('Data de validade inválida')).toBeVisible();
+  await alert(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expectTopRoute(page, '/add_card');
+  await expect(form.getByLabel('Número do cartão')).toHaveValue('4012 8888 8888 1881');
+  expect((await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/addCard')).toHaveLength(0);
+
   await topRoute(page).getByRole('button', { name: 'Voltar' }).click();
   await expectTopRoute(page, '/home');
 });
 
-test('the tab\'s back arrow and the back key open the home tab', async ({ page }) => {
+test("the tab's back arrow and the back key open the home tab", async ({ page }) => {
   await openCards(page);
   await revealed(page, cardsTab(page).getByText('**** **** **** 4242'));
   await pressBack(page);

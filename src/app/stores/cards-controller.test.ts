@@ -105,12 +105,20 @@ describe('the card requests', () => {
 
 describe('the card answers', () => {
   it.each([
-    ['loadCards', { code: 'P00', cardList: [{ paymentID: 7, flag: 'Visa', digFour: '1', name: 'N', expiration: '0130', paymentType: 'C' }] }, [{ paymentID: '7', flag: 'Visa', digFour: '1', name: 'N', expiration: '0130', paymentType: 'C' }]],
+    [
+      'loadCards',
+      { code: 'P00', cardList: [{ paymentID: 7, flag: 'Visa', digFour: '1', name: 'N', expiration: '0130', paymentType: 'C' }] },
+      [{ paymentID: '7', flag: 'Visa', digFour: '1', name: 'N', expiration: '0130', paymentType: 'C' }],
+    ],
     ['loadCards', { code: 'P00', cardList: [] }, []],
     ['loadCards', { code: 'P01', msg: 'Nenhum cartão cadastrado' }, false],
     ['loadCards', { code: '98', cardList: [] }, '98'],
     ['loadCards', { code: 98 }, false],
-    ['loadHistory', { code: 'P00', details: [{ date: '01/01/2027 10:00:00', time: '10:00', rechargeValue: '5,00', amount: '5,00' }, 'x'] }, [{ date: '01/01/2027 10:00:00', time: '10:00', rechargeValue: '5,00', amount: '5,00' }]],
+    [
+      'loadHistory',
+      { code: 'P00', details: [{ date: '01/01/2027 10:00:00', time: '10:00', rechargeValue: '5,00', amount: '5,00' }, 'x'] },
+      [{ date: '01/01/2027 10:00:00', time: '10:00', rechargeValue: '5,00', amount: '5,00' }],
+    ],
     ['loadHistory', { code: 'P00', details: [{ date: 1 }] }, [{ date: '', time: '', rechargeValue: '', amount: '' }]],
     ['loadHistory', { code: 'P01', msg: 'Não foi encontrado nenhum histórico de recarga' }, false],
     ['loadHistory', { code: '98', details: [] }, '98'],
@@ -169,6 +177,14 @@ describe('deleteCardV2 and its flags', () => {
     else expect(result).toMatchObject({ code: answer.code });
   });
 
+  it("keeps a dialog's own store's flags apart from the shared one's", async () => {
+    const shared = signedIn();
+    const own = shared.ownInstance();
+    await own.deleteCardV2('501');
+    expect([own.cardWithRecurrence, own.forceCardDeletion]).toEqual([true, false]);
+    expect([shared.cardWithRecurrence, shared.forceCardDeletion]).toEqual([false, false]);
+  });
+
   it('turns the recurrence flag off before it asks', async () => {
     const store = signedIn();
     store.setCardWithRecurrence(true);
@@ -189,8 +205,8 @@ describe('deleteCardV2 and its flags', () => {
   });
 });
 
-describe('the sandbox\'s cards', () => {
-  it('lists the demo line\'s records in order and says the second line has none', async () => {
+describe("the sandbox's cards", () => {
+  it("lists the demo line's records in order and says the second line has none", async () => {
     const cards = await signedIn().loadCards();
     expect(cards).toEqual([
       expect.objectContaining({ paymentID: '502', flag: 'Visa', digFour: '4242', paymentType: 'C' }),

@@ -2,16 +2,7 @@
 // rule, a new card, and moving the scheduled recharge to another card. Answers are decoded here
 // into small records; the outer results keep their shape ("98", false, a list, an answer).
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  BadAnswer,
-  codeOf,
-  composeTransactionId,
-  NetworkError,
-  Recipes,
-  textOf,
-  type Answer,
-  type Backend,
-} from '../../platform/backend';
+import { BadAnswer, codeOf, composeTransactionId, NetworkError, Recipes, textOf, type Answer, type Backend } from '../../platform/backend';
 import type { Clock } from '../../platform/clock';
 import { isMap } from '../../platform/json';
 import { Keys } from '../../platform/prefs/keys';
@@ -53,8 +44,7 @@ export interface NewCard {
 export type CardsResult = '98' | SavedCard[] | false;
 export type CardHistoryResult = '98' | CardHistoryRecord[] | false;
 
-const textField = (record: Record<string, unknown>, key: string): string =>
-  typeof record[key] === 'string' ? (record[key] as string) : '';
+const textField = (record: Record<string, unknown>, key: string): string => (typeof record[key] === 'string' ? (record[key] as string) : '');
 
 /** An id the backend may send as text or as a number; it stays text here. */
 function idOf(value: unknown): string | undefined {
@@ -91,6 +81,11 @@ export class CardsController {
     private readonly clock: Clock,
   ) {
     makeAutoObservable<this, 'backend' | 'prefs' | 'clock'>(this, { backend: false, prefs: false, clock: false });
+  }
+
+  /** A store of its own on the same ports, for a dialog or page whose flags are its own. */
+  ownInstance(): CardsController {
+    return new CardsController(this.backend, this.prefs, this.clock);
   }
 
   setCardWithRecurrence(value: boolean): void {

@@ -119,11 +119,21 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           )}
           <div className="cards-dots" aria-hidden="true">
             {tab.cards.map((card, at) => (
-              <span key={card.paymentID} className="cards-dot" data-selected={at === tab.selectedIndex} style={{ backgroundColor: at === tab.selectedIndex ? primary : GREY }} />
+              <span
+                key={card.paymentID}
+                className="cards-dot"
+                data-selected={at === tab.selectedIndex}
+                style={{ backgroundColor: at === tab.selectedIndex ? primary : GREY }}
+              />
             ))}
           </div>
           <div className="cards-buttons">
-            <button type="button" className="cards-button" style={{ backgroundColor: primary }} onClick={() => void nav.pushNamed('/add_card', { routes: '/home_card' })}>
+            <button
+              type="button"
+              className="cards-button"
+              style={{ backgroundColor: primary }}
+              onClick={() => void nav.pushNamed('/add_card', { routes: '/home_card' })}
+            >
               Adicionar cartão
             </button>
             <button type="button" className="cards-button" style={{ backgroundColor: GREY }} onClick={() => void tab.deleteShown()}>

@@ -4,9 +4,6 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { primaryCss } from '../../../constants';
-import { Backend } from '../../../platform/backend';
-import { Clock } from '../../../platform/clock';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, type EntryNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
@@ -68,11 +65,9 @@ export interface ControlPlanDeleteModalProps {
 /** The card pays the scheduled recharge: replace it, delete it anyway, or learn whom to call. */
 export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(props: ControlPlanDeleteModalProps) {
   const nav = useNavigator();
-  const backend = useInject(Backend);
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
+  const shared = useInject(CardsController);
   // a store of its own: its flags are this dialog's
-  const [store] = useState(() => new CardsController(backend, prefs, clock));
+  const [store] = useState(() => shared.ownInstance());
   const [page, setPage] = useState<0 | 1>(0);
   const [loading, setIsLoading] = useState(false);
 
@@ -117,9 +112,7 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
         <div className="cards-pager">
           <div className="cards-pager-track" style={{ transform: `translateX(${page * -100}%)` }}>
             <section className="cards-pager-page" aria-hidden={page !== 0} inert={page !== 0}>
-              <p className="cards-dialog-question">
-                Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?
-              </p>
+              <p className="cards-dialog-question">Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?</p>
               <DialogButton text="Sim" color={primaryCss()} onTap={addCard} />
               {loading ? (
                 <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss(), alignSelf: 'center' }} />
