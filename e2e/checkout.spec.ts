@@ -76,6 +76,52 @@ async function openCheckout(page: Page, choice: Choice, session?: SandboxSession
   await revealed(page, checkout(page).getByRole('button', { name: 'Confirmar' }));
 }
 
+/** Signs in on `phone`, opens the home tab and its "Recarregar" (of the plan, or of the invitation to schedule). */
+async function openRecharge(page: Page, phone = '11987654321', code = '1234', from: 'plan' | 'invitation' = 'plan'): Promise<void> {
+  await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
+  await page.goto('/');
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await page.clock.runFor(2000);
+  await expectTopRoute(page, '/home');
+  const recarregar =
+    from === 'plan'
+      ? topRoute(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' })
+      : // the invitation is the carousel's second card
+        topRoute(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1);
+  await revealed(page, topRoute(page).locator('ion-content.hydrated'));
+  await recarregar.click();
+  await expectTopRoute(page, '/home_recarga');
+}
+
+/** The value, then the card tile of the payment step. */
+async function toCards(page: Page, plan: string): Promise<void> {
+  const value = topRoute(page).getByRole('button', { name: plan });
+  await revealed(page, value);
+  await value.click();
+  const tile = topRoute(page).getByRole('button', { name: /Cartão de crédito/ });
+  await revealed(page, tile);
+  await tile.click();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Adicionar cartão' });
+
+async function fillCard(page: Page, card: { number?: string; expiry?: string; cvv?: string; name?: string }): Promise<void> {
+  const form = sheet(page);
+  await form.getByLabel('Número do cartão').fill(card.number ?? '5555 5555 5555 4444');
+  await form.getByLabel('Validade').fill(card.expiry ?? `12/${String((new Date().getFullYear() + 3) % 100)}`);
+  await form.getByLabel('CVV').fill(card.cvv ?? '123');
+  await form.getByLabel('Nome impresso no cartão').fill(card.name ?? 'ANA SOUZA');
+}
+
+/** "Adicionar cartão" and the dialog "Cartão" it opens, with `text`. */
+async function addCardTells(page: Page, text: string) {
+  await sheet(page).getByRole('button', { name: 'Adicionar cartão' }).click();
+  const told = page.getByRole('alertdialog', { name: 'Cartão' });
+  await revealed(page, told);
+  await expect(told).toContainText(text);
+  return told;
+}
+
 const checkout = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
 const purchases = async () => (await recordedRequests()).filter((r) => r.path === RECHARGE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -99,9 +145,12 @@ async function payWithCvv(page: Page, cvv: string): Promise<void> {
 }
 
 test('a Visa card in three installments: the summary, the CVV, the wait, the success and the notice', async ({ page }) => {
-  await openCheckout(page, { ...PRE_15, ...VISA });
+  await openRecharge(page);
+  await toCards(page, 'Plano Pré 15');
+  await topRoute(page).getByRole('button', { name: /Cartão Visa/ }).click();
+  await expectTopRoute(page, '/checkout');
   const view = checkout(page);
-  await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await revealed(page, view.getByRole('heading', { name: 'Resumo' }));
   for (const text of ['Renovação R$ 15,00', 'Plano Pré 15', '(11) 9 8765-4321', 'Final 4242', 'Total']) {
     await expect(view.getByText(text, { exact: true })).toBeVisible();
   }
@@ -208,17 +257,80 @@ test('a boleto for another number: no CVV, no installments, no switch, then the 
   await expect(boleto).toBeVisible();
 });
 
-test('in the scheduled flow a value without installments has the switch on and locked, and one with installments is still scheduled', async ({ page }) => {
+test('in the scheduled flow a value with installments offers the dropdown, no switch, and still goes as scheduled', async ({ page }) => {
   const session = await sandboxSession('21991234567', '4321');
   const added = (await fetch(`${sandboxUrl}/zimOrbit/v2/addCard`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${session.jwt}` },
-    body: JSON.stringify({ transactionID: `1${session.transactionID}`, MSISDN: '5521991234567', paymentType: 'C', cardNumber: '5555555555554444', expiration: `12${String((new Date().getFullYear() + 2) % 100)}`, name: 'BRUNO LIMA', cvv: '123', cpf: '' }),
+    body: JSON.stringify({
+      transactionID: `1${session.transactionID}`,
+      MSISDN: '5521991234567',
+      paymentType: 'C',
+      cardNumber: '5555555555554444',
+      expiration: `12${String((new Date().getFullYear() + 2) % 100)}`,
+      name: 'BRUNO LIMA',
+      cvv: '123',
+      cpf: '',
+    }),
   }).then((r) => r.json())) as { code: string };
   expect(added.code).toBe('P00');
-  const mastercard = { paymentType: 'C' as const, paymentID: 600, flag: 'Mastercard', digFour: '4444', extra: { isProgramRechargeFlow: true } };
 
-  await openCheckout(page, { ...PRE_10, ...mastercard }, session);
+  await openCheckout(page, { ...PRE_15, paymentType: 'C', paymentID: 600, flag: 'Mastercard', digFour: '4444', extra: { isProgramRechargeFlow: true } }, session);
+  const view = checkout(page);
+  await revealed(page, view.locator('ion-select.checkout-installments'));
+  await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
+  await payWithCvv(page, '123');
+  await revealed(page, view.getByRole('img', { name: 'Concluído' }));
+  expect((await purchases()).at(-1)).toMatchObject({ installments: 1, program: true, paymentID: 600, value: '1500' });
+});
+
+test('the add-card sheet checks the fields and the expiry, registers the card, and the list shows it once', async ({ page }) => {
+  await openRecharge(page);
+  await toCards(page, 'Plano Pré 15');
+  const adicionar = topRoute(page).getByRole('button', { name: 'Adicionar outro cartão' });
+  await revealed(page, adicionar);
+  await adicionar.click();
+  await revealed(page, sheet(page).getByLabel('Número do cartão'));
+
+  await fillCard(page, { name: '' });
+  await (await addCardTells(page, 'Ops! Preencha todos os campos e tente novamente')).getByRole('button', { name: 'Voltar' }).click();
+  await fillCard(page, { expiry: '13/30' });
+  await (await addCardTells(page, 'Data de validade inválida')).getByRole('button', { name: 'Voltar' }).click();
+  expect((await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/addCard')).toEqual([]);
+
+  await fillCard(page, {});
+  await (await addCardTells(page, 'Cartão cadastrado com sucesso')).getByRole('button', { name: 'Voltar' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const list = topRoute(page);
+  await revealed(page, list.getByText('Final 4444'));
+  await expect(list.getByText('Final 4444')).toHaveCount(1);
+  await expect(list.getByRole('button', { name: /Cartão / })).toHaveCount(4);
+
+  // opened again, the sheet starts empty; closed by its icon, the list stays full
+  await list.getByRole('button', { name: 'Adicionar outro cartão' }).click();
+  await revealed(page, sheet(page).getByLabel('Número do cartão'));
+  await expect(sheet(page).getByLabel('Número do cartão')).toHaveValue('');
+  await expect(sheet(page).getByLabel('CVV')).toHaveValue('');
+  await sheet(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await revealed(page, topRoute(page).getByText('Final 4444'));
+  await expect(topRoute(page).getByRole('button', { name: /Cartão / })).toHaveCount(4);
+});
+
+test('the second line schedules from the invitation: a new card, a value without installments, the switch on and locked', async ({ page }) => {
+  await openRecharge(page, '21991234567', '4321', 'invitation');
+  await toCards(page, 'Plano Pré 10');
+  const adicionar = topRoute(page).getByRole('button', { name: 'Adicionar outro cartão' });
+  await revealed(page, adicionar);
+  await adicionar.click();
+  await revealed(page, sheet(page).getByLabel('Número do cartão'));
+  await fillCard(page, { name: 'BRUNO LIMA' });
+  await (await addCardTells(page, 'Cartão cadastrado com sucesso')).getByRole('button', { name: 'Voltar' }).click();
+  const card = topRoute(page).getByRole('button', { name: /Cartão Mastercard/ });
+  await revealed(page, card);
+  await card.click();
+  await expectTopRoute(page, '/checkout');
+
   const view = checkout(page);
   const toggle = view.locator('ion-toggle');
   await revealed(page, toggle);
@@ -227,5 +339,5 @@ test('in the scheduled flow a value without installments has the switch on and l
   await expect(toggle).toHaveJSProperty('checked', true);
   await payWithCvv(page, '123');
   await revealed(page, view.getByRole('img', { name: 'Concluído' }));
-  expect((await purchases()).at(-1)).toMatchObject({ installments: 1, program: true, paymentID: 600 });
+  expect((await purchases()).at(-1)).toMatchObject({ installments: 1, program: true, paymentID: 600, value: '1000' });
 });
