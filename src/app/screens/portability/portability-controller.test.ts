@@ -3,7 +3,7 @@ import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { Backend, MissingSession, NetworkError } from '../../../platform/backend';
 import { FixedClock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
-import { PortabilityController, PORTIN_PATH } from './portability-controller';
+import { PortabilityController, portinBody, portinDateOf, PORTIN_PATH } from './portability-controller';
 
 const running = useSandbox();
 const VALIDATE_PATH = '/KavloLumbrada/auth/v1/validatePhone';
@@ -90,5 +90,30 @@ describe('PortabilityController.portability', () => {
     await expect(file(signedIn().store)).rejects.toBeInstanceOf(NetworkError);
     await expect(file(signedIn({ phone: null }).store)).rejects.toBeInstanceOf(MissingSession);
     expect(requestsTo(PORTIN_PATH)).toHaveLength(1);
+  });
+});
+
+describe('the day the port-in is asked for', () => {
+  it.each([
+    ['an ordinary day', new Date(2027, 2, 10, 9, 0), '2027-03-12'],
+    ['the 30th of a 31-day month', new Date(2027, 6, 30, 23, 59), '2027-08-01'],
+    ['the 31st of December', new Date(2026, 11, 31, 0, 1), '2027-01-02'],
+    ['the 27th of February of a leap year', new Date(2028, 1, 27, 12, 0), '2028-02-29'],
+  ])('%s', (_case, now, day) => {
+    expect(portinDateOf(now)).toBe(day);
+  });
+});
+
+describe('the port-in body', () => {
+  it.each([
+    ['an 11-digit number to bring gets "55"', '11977771234', '5511977771234'],
+    ['a 10-digit one too', '1133334444', '551133334444'],
+    ['12 digits go unchanged', '551197777123', '551197777123'],
+  ])('%s', (_case, bring, pmsisdn) => {
+    const body = portinBody('57abc', '5511987654321', { operator: 'CLARO', document: '12345678909', name: 'Maria', bring }, new Date(2027, 0, 5));
+    expect(JSON.stringify(body)).toBe(
+      `{"transactionID":"57abc","MSISDN":"5511987654321","PMSISDN":"${pmsisdn}","name":"Maria","CPF":"12345678909",` +
+        '"operatorCode":"CLARO","portinDate":"2027-01-07"}',
+    );
   });
 });

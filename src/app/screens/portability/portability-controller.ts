@@ -1,12 +1,11 @@
 // Number portability: checks that the own number is a line of the brand, and files the request to
 // bring a number of another operator onto the signed-in line.
 import { makeAutoObservable } from 'mobx';
-import { codeOf, Recipes, textOf, type Backend } from '../../../platform/backend';
+import { codeOf, msisdnOf, Recipes, textOf, type Backend, type Body } from '../../../platform/backend';
 import type { Clock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import { digitsOf, signInBody, SIGN_IN_PATH } from '../../domain/sign-in';
-import { portinBody, type PortinRequest } from './portability-rules';
 
 export const PORTIN_PATH = '/zimOrbit/v2/submitPortin';
 /** The version text the number validations send in the sign-in body. */
@@ -15,6 +14,36 @@ const VALIDATION_VERSION = '1.0.0';
 /** An accepted request: its ticket ("mnppi"; empty when the answer names none). */
 export interface PortinTicket {
   readonly mnppi: string;
+}
+
+/** The day the port-in is asked for: two days after today (local), "yyyy-mm-dd". */
+export function portinDateOf(now: Date): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** What the port-in request carries besides its transaction id and the signed-in line. */
+export interface PortinRequest {
+  readonly operator: string;
+  /** the CPF's or CNPJ's digits */
+  readonly document: string;
+  readonly name: string;
+  /** digits of the number to bring */
+  readonly bring: string;
+}
+
+/** The port-in body, keys in the backend's order. */
+export function portinBody(transactionID: string, msisdn: string, request: PortinRequest, now: Date): Body {
+  return {
+    transactionID,
+    MSISDN: msisdn,
+    PMSISDN: msisdnOf(request.bring),
+    name: request.name,
+    CPF: request.document,
+    operatorCode: request.operator,
+    portinDate: portinDateOf(now),
+  };
 }
 
 export class PortabilityController {

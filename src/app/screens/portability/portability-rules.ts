@@ -1,7 +1,6 @@
-// The portability page's rules, free of the page: what its fields keep, the checks of its two steps
-// in their order, and what the request carries.
+// The portability page's rules, free of the page: what its fields keep and the checks of its two
+// steps in their order.
 import { formatCnpj, formatCpf, isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
-import { msisdnOf, type Body } from '../../../platform/backend';
 import { digitsOf } from '../../domain/sign-in';
 
 export const CHECK_THE_DATA = 'Ops! Confira os dados \ne tente novamente';
@@ -97,33 +96,3 @@ export function holderProblem(name: string, document: string, numbersChecked: bo
 }
 
 const readyUnless = (numbersChecked: boolean) => (numbersChecked ? undefined : CHECK_THE_DATA);
-
-/** The day the port-in is asked for: two days after today (local), "yyyy-mm-dd". */
-export function portinDateOf(now: Date): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-/** What the port-in request carries besides its transaction id and the signed-in line. */
-export interface PortinRequest {
-  readonly operator: string;
-  /** the CPF's or CNPJ's digits */
-  readonly document: string;
-  readonly name: string;
-  /** digits of the number to bring */
-  readonly bring: string;
-}
-
-/** The port-in body, keys in the backend's order. */
-export function portinBody(transactionID: string, msisdn: string, request: PortinRequest, now: Date): Body {
-  return {
-    transactionID,
-    MSISDN: msisdn,
-    PMSISDN: msisdnOf(request.bring),
-    name: request.name,
-    CPF: request.document,
-    operatorCode: request.operator,
-    portinDate: portinDateOf(now),
-  };
-}
