@@ -214,7 +214,8 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
     return card?.paymentType === type ? card : undefined;
   };
 
-  function issueBoleto(purchase: Purchase, value: string) {
+  /** Issues a boleto for the purchase and gives the answer that tells its typeable line and page. */
+  function boletoAnswer(purchase: Purchase, value: string) {
     const n = String(state.boletos.size + 1);
     const today = new Date();
     const due = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + BOLETO_DUE_DAYS));
@@ -227,8 +228,20 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
       due: due.toISOString().slice(0, 10),
     };
     state.boletos.set(n, boleto);
-    return boleto;
+    return {
+      code: 'B00',
+      msg: MESSAGES.boleto,
+      linhaDigitavel: boleto.typeableLine,
+      authenticationUrl: `${state.origin}/__sandbox/pages/boleto/${n}`,
+    };
   }
+
+  /** A card payment: a CVV of 3 or 4 digits, and the sandbox issuer declines "000". */
+  const cardPayment = (reply: FastifyReply, cvv: unknown, msg: string) => {
+    if (!isCvv(cvv)) return refused(reply, MESSAGES.badCvv);
+    if (cvv === DECLINED_CVV) return refused(reply, MESSAGES.declined);
+    return reply.send({ code: 'P00', msg });
+  };
 
   app.post('/zimOrbit/v2/recharge', async (request, reply) => {
     const purchase = await purchaseOf(request, reply);
@@ -251,18 +264,8 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
       return refused(reply, MESSAGES.badInstallments);
     }
 
-    if (paymentType === 'B') {
-      const boleto = issueBoleto(purchase, item.value);
-      return reply.send({
-        code: 'B00',
-        msg: MESSAGES.boleto,
-        linhaDigitavel: boleto.typeableLine,
-        authenticationUrl: `${state.origin}/__sandbox/pages/boleto/${boleto.n}`,
-      });
-    }
-    if (!isCvv(cvv)) return refused(reply, MESSAGES.badCvv);
-    if (cvv === DECLINED_CVV) return refused(reply, MESSAGES.declined);
-    return reply.send({ code: 'P00', msg: MESSAGES.recharged });
+    if (paymentType === 'B') return reply.send(boletoAnswer(purchase, item.value));
+    return cardPayment(reply, cvv, MESSAGES.recharged);
   });
 
   app.post('/zimOrbit/v1/bundleBuy', async (request, reply) => {
@@ -276,18 +279,8 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
     const bundle = BUNDLES.find((entry) => Number(entry.bundleId) === bundleID);
     if (!bundle) return refused(reply, MESSAGES.badBundle);
     if (bundle.value !== value) return refused(reply, MESSAGES.badValue);
-    if (paymentType === 'B') {
-      const boleto = issueBoleto(purchase, bundle.value);
-      return reply.send({
-        code: 'B00',
-        msg: MESSAGES.boleto,
-        linhaDigitavel: boleto.typeableLine,
-        authenticationUrl: `${state.origin}/__sandbox/pages/boleto/${boleto.n}`,
-      });
-    }
-    if (!isCvv(cvv)) return refused(reply, MESSAGES.badCvv);
-    if (cvv === DECLINED_CVV) return refused(reply, MESSAGES.declined);
-    return reply.send({ code: 'P00', msg: MESSAGES.bought });
+    if (paymentType === 'B') return reply.send(boletoAnswer(purchase, bundle.value));
+    return cardPayment(reply, cvv, MESSAGES.bought);
   });
 
   app.get<{ Params: { file: string } }>('/__sandbox/images/plans/:file', async (request, reply) => {
