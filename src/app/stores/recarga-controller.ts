@@ -4,8 +4,11 @@
 // result to the caller, which decides what to show.
 //
 // Who calls what:
-// - the recharge page and its value step: `loadValues` (or `loadBundles` in bundle mode),
-//   `chooseValue`, the number and flow helpers;
+// - the recharge page: `rechargeNumber`, `setBundleOff`, `leaveProgramRechargeFlow`;
+// - the number step: `ownNumber`, `setPhoneToRecharge`, `removePhoneToRecharge` and the kept home
+//   figures (`cachedPlan`, `keepPlan`, `cachedBalances`, `keepBalances`);
+// - the value step: `loadValues` (or `loadBundles` in bundle mode), `isProgramRechargeFlow`,
+//   `chooseValue`;
 // - the payment step: `loadCards`, `chooseCard`, `choosePix`; its add-card sheet: `addCard`;
 // - the checkout: `rechargeBuy` (or `bundleBuy` in bundle mode);
 // - the Pix confirmation page: `loadValues` for the plan details.
