@@ -63,11 +63,8 @@ const VIEW_ROUTE = 'a view reaches its store through useInject; the store does t
 const VIEWS_NOT_YET_THROUGH_STORES = [
   'src/app/components/custom-toast-overlay.tsx',
   'src/app/components/dialog-widget.tsx',
-  'src/app/components/logoff-modal.tsx',
   'src/app/screens/login/login-page.tsx',
   'src/app/screens/otp/otp-page.tsx',
-  'src/app/screens/privacy/privacy.tsx',
-  'src/app/screens/profile/profile-page.tsx',
   'src/app/screens/splash/splash-page.tsx',
   'src/app/screens/update/update-page.tsx',
 ];

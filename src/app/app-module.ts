@@ -22,6 +22,7 @@ import { OtpController } from './screens/otp/otp-controller';
 import { PortabilityController } from './screens/portability/portability-controller';
 import { ProfileController } from './screens/profile/profile-controller';
 import { RecargaController } from './stores/recarga-controller';
+import { SessionController } from './stores/session-controller';
 import { RecargaPageController } from './screens/recarga/recarga-page-controller';
 
 export const AppModule = defineModule({
@@ -29,7 +30,10 @@ export const AppModule = defineModule({
     lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
     lazySingleton(OtpController, (i) => new OtpController(i.get(Backend))),
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(ProfileController, () => new ProfileController()),
+    lazySingleton(ProfileController, (i) => new ProfileController(i.get(Preferences))),
+    lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock), () => {
+      if (i.has(PixController)) i.get(PixController).endSession();
+    })),
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
     lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController))),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),

@@ -4,7 +4,9 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ToastHost } from '../app/components/custom-toast-overlay';
 import { Backend, type Fetch } from '../platform/backend';
+import { SessionController } from '../app/stores/session-controller';
 import { Clock, SystemClock } from '../platform/clock';
+import { Device, PlatformDevice } from '../platform/device/device';
 import { CardScanner, UnavailableCardScanner } from '../platform/device/card-scanner';
 import { DocumentDb, type DocSnapshot } from '../platform/docs';
 import { Preferences } from '../platform/prefs/preferences';
@@ -41,6 +43,9 @@ export function mountPages(options: {
   ports.provide(Preferences, prefs);
   ports.provide(Clock, clock);
   ports.provide(Backend, backend);
+  // the device's own functions (a test mocks their modules) and the signed-in line
+  ports.provide(Device, new PlatformDevice());
+  ports.register(SessionController, () => new SessionController(prefs, clock));
   ports.provide(CardScanner, new UnavailableCardScanner());
   const navigator = new Navigator(new Map(Object.entries(options.routes)), () => {});
   const injector = new Injector(options.binds?.({ backend, prefs, clock }) ?? [], ports);

@@ -1,22 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Backend } from '../../platform/backend';
 import { SystemClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
 import { Injector, Navigator, RouterProvider } from '../../platform/router';
-import { HandFedDocs } from '../../test/page-harness';
 import { memoryPrefs } from '../../test/prefs';
-import { HomeController } from '../stores/home-controller';
+import { SessionController } from '../stores/session-controller';
 import { DisplayNumber } from './display-number';
 
 let prefs: Preferences;
 let injector: Injector;
 beforeEach(() => {
   prefs = memoryPrefs();
-  const clock = new SystemClock();
   injector = new Injector();
-  injector.provide(HomeController, new HomeController(new Backend(prefs, clock, { origin: 'http://127.0.0.1:9', fixedToken: '' }), prefs, clock, new HandFedDocs()));
+  injector.provide(SessionController, new SessionController(prefs, new SystemClock()));
 });
 
 const navigator = new Navigator(new Map(), () => {});

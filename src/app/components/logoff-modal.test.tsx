@@ -4,7 +4,8 @@ import { Clock, SystemClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
 import { MemoryStore } from '../../platform/prefs/stores';
-import { EntryNavigator, Injector, Navigator, NavigatorView, RouterProvider } from '../../platform/router';
+import { EntryNavigator, Injector, lazySingleton, Navigator, NavigatorView, RouterProvider } from '../../platform/router';
+import { SessionController } from '../stores/session-controller';
 import { LogoffModal, showLogoffModal } from './logoff-modal';
 
 const SESSION = {
@@ -57,7 +58,7 @@ async function onPage() {
   void navigator.pushNamed('/home');
   const nav = new EntryNavigator(navigator, navigator.top!);
   render(
-    <RouterProvider navigator={navigator} injector={new Injector([], ports)}>
+    <RouterProvider navigator={navigator} injector={new Injector([lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock)))], ports)}>
       <NavigatorView navigator={navigator} />
     </RouterProvider>,
   );

@@ -1,23 +1,14 @@
 // The session-expired modal. "Continuar" signs out; the back key only closes the modal.
-import { useRef } from 'react';
-import { Clock } from '../../platform/clock';
-import { Preferences } from '../../platform/prefs/preferences';
 import { useInject, useNavigator, type EntryNavigator } from '../../platform/router';
-import { signOut } from '../utils/session';
+import { SessionController } from '../stores/session-controller';
 
 const FONT = '"Trebuchet MS", sans-serif';
 
 function LogoffModalView() {
   const nav = useNavigator();
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
-  const signingOut = useRef(false);
-  // One sign-out however often the button is tapped during its pause.
-  const continuar = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void signOut(prefs, clock, nav.navigator);
-  };
+  const session = useInject(SessionController);
+  // one sign-out however often the button is tapped during its pause: the store sees to it
+  const continuar = () => void session.signOut(nav.navigator);
   return (
     <div className="dialog-slide-up" role="alertdialog" aria-labelledby="logoff-title" style={{ fontFamily: FONT }}>
       <div className="alert-card">

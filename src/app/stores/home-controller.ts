@@ -122,15 +122,6 @@ export class HomeController {
     return authenticated;
   }
 
-  /**
-   * The line's own number as typed at sign-in, or nothing while the privacy switch
-   * ("flag_phone_view") hides it.
-   */
-  displayedNumber(): string {
-    const hidden = this.prefs.get(Keys.flagPhoneView) ?? false;
-    return hidden ? '' : (this.prefs.get(Keys.phoneNumber) ?? '');
-  }
-
   private storedPhone(): string {
     const phone = this.prefs.get(Keys.phone);
     if (phone === undefined) throw new MissingSession('phone');

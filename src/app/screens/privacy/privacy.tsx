@@ -3,20 +3,19 @@
 import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { getFontSize } from '../../../constants';
-import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
+import { SessionController } from '../../stores/session-controller';
 import '../../components/services-page.css';
 import './privacy.css';
 
 export function Privacy() {
-  const prefs = useInject(Preferences);
+  const session = useInject(SessionController);
   const nav = useNavigator();
-  const [hidden, setHidden] = useState(() => prefs.get(Keys.flagPhoneView) ?? false);
+  const [hidden, setHidden] = useState(() => session.isPhoneHidden());
 
   const toggle = () => {
-    prefs.set(Keys.flagPhoneView, !hidden);
+    session.setPhoneHidden(!hidden);
     setHidden(!hidden);
   };
 

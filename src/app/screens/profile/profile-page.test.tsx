@@ -18,8 +18,8 @@ function open(stored: { flagPhoneView?: boolean; programadaTrue?: boolean } = {}
       '/privacy': () => <p>privacy</p>,
       '/login': () => <p>login</p>,
     },
-    binds: () => [
-      lazySingleton(ProfileController, () => new ProfileController()),
+    binds: ({ prefs }) => [
+      lazySingleton(ProfileController, () => new ProfileController(prefs)),
       lazySingleton(ConfigStore, () => new ConfigStore(docs)),
     ],
   });

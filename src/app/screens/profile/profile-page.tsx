@@ -1,15 +1,13 @@
 // The services tab: the signed-in number, the app version, the account services and "Sair".
-import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appVersion, getFontSize, primaryCss } from '../../../constants';
-import { Clock } from '../../../platform/clock';
-import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
-import { ShadowButton } from '../../components/shadow-button';
-import { useConfig } from '../../config/use-config';
-import { signOut } from '../../utils/session';
-import { termsMapOf } from '../../config/config-store';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
+import { ShadowButton } from '../../components/shadow-button';
+import { termsMapOf } from '../../config/config-store';
+import { useConfig } from '../../config/use-config';
+import { SessionController } from '../../stores/session-controller';
 import { ProfileController } from './profile-controller';
 import portabilidadeUrl from './portabilidade.svg';
 import poweredLogoUrl from './powered-logo.svg';
@@ -49,28 +47,25 @@ function Tile(props: { picture: ReactNode; title: string; subtitle?: string; onT
   );
 }
 
-export function ProfilePage() {
-  useInject(ProfileController);
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
+export const ProfilePage = observer(function ProfilePage() {
+  const store = useInject(ProfileController);
+  const session = useInject(SessionController);
   const nav = useNavigator();
-  const [scheduled] = useState(() => prefs.get(Keys.programadaTrue) === true);
+  const [scheduled] = useState(() => store.hasSchedule());
   const [showTerms, setShowTerms] = useState(false);
   const [phone, setPhone] = useState('');
   const [hidePhone, setHidePhone] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
 
-  const readPhone = () => {
-    setPhone(prefs.get(Keys.phoneNumber) ?? '');
-    const hide = prefs.get(Keys.flagPhoneView);
-    if (hide !== undefined) setHidePhone(hide);
-  };
+  const readPhone = useCallback(() => {
+    setPhone(session.phoneNumber());
+    setHidePhone(session.isPhoneHidden());
+  }, [session]);
 
+  // the start runs again at every visit of the tab
   useEffect(() => {
-    prefs.set(Keys.isProgramRechargeFlow, false);
+    store.startVisit();
     readPhone();
-    // the start runs again at every visit of the tab
-  }, []);
+  }, [store, readPhone]);
 
   // Only "terms" → "display" counts here; a snapshot the terms pages ignore changes nothing, and an
   // absent "display" hides the tile.
@@ -89,11 +84,8 @@ export function ProfilePage() {
     readPhone();
   };
 
-  const sair = () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    void signOut(prefs, clock, nav.navigator);
-  };
+  // one sign-out however often "Sair" is tapped during its pause: the store sees to it
+  const sair = () => void session.signOut(nav.navigator);
 
   const primary = primaryCss();
   return (
@@ -138,7 +130,7 @@ export function ProfilePage() {
         </div>
         <div className="services-signout">
           <ShadowButton height={48} radius={24}>
-            <button type="button" className="outline-pill" style={{ color: primary }} disabled={signingOut} onClick={sair}>
+            <button type="button" className="outline-pill" style={{ color: primary }} disabled={session.signingOut} onClick={sair}>
               Sair
             </button>
           </ShadowButton>
@@ -146,4 +138,4 @@ export function ProfilePage() {
       </div>
     </div>
   );
-}
+});
