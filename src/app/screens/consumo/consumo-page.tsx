@@ -1,5 +1,120 @@
-import { PlaceholderPage } from '../../components/placeholder-page';
+// The usage tab: the line's number, the category toggle, the month chooser, the month's daily
+// chart of the category and its records. Every visit starts afresh on "Internet" and the current
+// month.
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { changeColor, css, getFontSize, primaryCss } from '../../../constants';
+import { Clock } from '../../../platform/clock';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { DisplayNumber } from '../../components/display-number';
+import { showLogoffModal } from '../../components/logoff-modal';
+import { SelectMonth } from '../../components/select-month';
+import { ToggleBar } from '../../components/toggle-bar';
+import { colorOf } from '../../config/config-store';
+import { useConfig } from '../../config/use-config';
+import { reportRequestFailure } from '../../utils/request-failure';
+import { ConsumoController } from './consumo-controller';
+import { ConsumoPageState } from './consumo-page-state';
+import { ItemHistoryConsume } from './item-history-consume';
+import { CATEGORIES } from './usage-chart';
+import './consumo.css';
 
-export function ConsumoPage(_props: { title: string }) {
-  return <PlaceholderPage title="Consumo" />;
-}
+const UsageCharts = lazy(() => import('./usage-charts'));
+
+const LABELS = CATEGORIES.map((category) => category.label);
+
+export const ConsumoPage = observer(function ConsumoPage(props: { title: string }) {
+  const store = useInject(ConsumoController);
+  const clock = useInject(Clock);
+  const nav = useNavigator();
+  const [state] = useState(
+    () =>
+      new ConsumoPageState(
+        store,
+        {
+          checkSession: (result) => void showLogoffModal(result, nav),
+          showFailure: (error) => reportRequestFailure(error),
+        },
+        clock.now(),
+      ),
+  );
+  // bumped by every "config" snapshot with a colour, so the new primary colour shows
+  const [, setBuild] = useState(0);
+
+  useEffect(() => {
+    void state.init();
+  }, [state]);
+
+  useConfig((doc) => {
+    const color = colorOf(doc);
+    if (color === undefined) return;
+    changeColor(color);
+    setBuild((build) => build + 1);
+  });
+
+  useWillPop(() => {
+    void nav.pushNamed('/home');
+    return false;
+  });
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void state.refresh().finally(() => event.detail.complete());
+  };
+
+  const { loading, records, rows } = state;
+  const [full] = state.selected.colors;
+  return (
+    <IonContent className="consumo-tab" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="consumo-bar">
+        <h1 style={{ fontSize: getFontSize(0.05) }}>{props.title}</h1>
+      </header>
+      <DisplayNumber color="#000" />
+      <div className="consumo-toggle">
+        <ToggleBar
+          labels={LABELS}
+          selectedIndex={state.category}
+          unselectedBorder="1px solid #000"
+          selectedColor={css(full)}
+          onChange={(index) => state.changeCategory(index)}
+        />
+      </div>
+      <SelectMonth
+        onChange={(index, direction) => void state.changeMonth(index, direction)}
+        monthIndex={state.monthIndex}
+        forwardEnabled={state.forwardEnabled}
+        year={state.year}
+      />
+      {records.length > 0 && (
+        <Suspense fallback={<div className="consumo-charts-pending" />}>
+          <UsageCharts points={state.points} monthIndex={state.monthIndex} colors={state.selected.colors} maxValue={state.maxValue} />
+        </Suspense>
+      )}
+      {!loading && records.length > 0 && <p className="consumo-days">Dia(s)</p>}
+      {!loading && (
+        <h2 className="consumo-history-title" style={{ fontSize: getFontSize(0.05) }}>
+          Histórico
+        </h2>
+      )}
+      {!loading && state.data.length === 0 && records.length > 0 && <p className="consumo-none">Sem Registro</p>}
+      {loading ? (
+        <div className="consumo-loading">
+          <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
+        </div>
+      ) : records.length > 0 ? (
+        <ul className="consumo-history">
+          {rows.map((record, at) => (
+            <ItemHistoryConsume key={at} date={record.date} line1={record.line1} line2={record.line2} />
+          ))}
+        </ul>
+      ) : (
+        <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
+          <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />
+        </button>
+      )}
+    </IonContent>
+  );
+});
