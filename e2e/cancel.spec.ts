@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dmy = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;

@@ -33,7 +33,16 @@ export function DayGauge(props: { value: number; max: number; label: string; lab
     <div className="day-gauge" style={{ width: SIZE, height: SIZE }} role="meter" aria-valuemin={0} aria-valuemax={props.max} aria-valuenow={props.value}>
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
         <path d={arc(radius, START, RANGE)} fill="none" stroke={css(primary)} strokeOpacity={0.2} strokeWidth={TRACK} strokeLinecap="round" />
-        <path d={arc(radius, START, RANGE)} fill="none" stroke={css(primary)} strokeOpacity={0.2} strokeWidth={SHADOW} strokeLinecap="round" style={{ filter: 'blur(3px)', opacity: share > 0 ? 0.5 : 0 }} strokeDasharray={`${length * share} ${length}`} />
+        <path
+          d={arc(radius, START, RANGE)}
+          fill="none"
+          stroke={css(primary)}
+          strokeOpacity={0.2}
+          strokeWidth={SHADOW}
+          strokeLinecap="round"
+          style={{ filter: 'blur(3px)', opacity: share > 0 ? 0.5 : 0 }}
+          strokeDasharray={`${length * share} ${length}`}
+        />
         <path
           className="day-gauge-bar"
           d={arc(radius, START, RANGE)}

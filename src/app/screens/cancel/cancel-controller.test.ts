@@ -77,7 +77,7 @@ describe('the reasons', () => {
 });
 
 describe('the cancellation', () => {
-  it('removes the line\'s schedule, so nothing is left to cancel', async () => {
+  it("removes the line's schedule, so nothing is left to cancel", async () => {
     const { store } = signedIn({ programID: '1001' });
     expect(await store.cancelPlan()).toEqual([true, 'Plano cancelado com sucesso']);
     expect(running.sandbox.state.schedules.has('11987654321')).toBe(false);
@@ -96,7 +96,7 @@ describe('the cancellation', () => {
     expect(await signedIn({ programID: '1001' }).store.cancelPlan()).toEqual(result);
   });
 
-  it('another schedule id than the line\'s is refused and cancels nothing', async () => {
+  it("another schedule id than the line's is refused and cancels nothing", async () => {
     expect(await signedIn({ programID: '1002' }).store.cancelPlan()).toEqual([false, 'Não há recarga programada para cancelar.']);
     expect(running.sandbox.state.schedules.has('11987654321')).toBe(true);
   });

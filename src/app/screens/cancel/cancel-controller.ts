@@ -6,6 +6,9 @@ import type { Clock } from '../../../platform/clock';
 import { isMap } from '../../../platform/json';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
+import { CardsController } from '../../stores/cards-controller';
+import { CancelPlanState } from './cancel-plan-state';
+import { CancelState } from './cancel-state';
 
 /** A reason the user may give for cancelling; `flag` is whether it is ticked. */
 export interface CancelReason {
@@ -60,6 +63,16 @@ export class CancelController {
     if (codeOf(answer) === 'P00') return [true, textOf(answer, 'texto') ?? ''];
     const msg = textOf(answer, 'msg');
     return [false, msg === undefined || msg.trim() === '' ? CANCEL_REFUSED_MESSAGE : msg];
+  }
+
+  /** A fresh state for the scheduled-recharge page, with a cards store of its own for the card lookup. */
+  detailsState(): CancelState {
+    return new CancelState(this.prefs, this.clock, new CardsController(this.backend, this.prefs, this.clock));
+  }
+
+  /** A fresh state for the reasons page. */
+  reasonsState(): CancelPlanState {
+    return new CancelPlanState(this, this.prefs);
   }
 
   private transactionId(): string {

@@ -4,7 +4,6 @@ import { SystemClock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { CancelController } from './cancel-controller';
-import { CancelPlanState } from './cancel-plan-state';
 
 const running = useSandbox();
 
@@ -24,7 +23,7 @@ function page() {
   prefs.set(Keys.programadaTrue, true);
   const clock = new SystemClock();
   const store = new CancelController(new Backend(prefs, clock, { origin: running.origin, fixedToken: '' }), prefs, clock);
-  return { state: new CancelPlanState(store, prefs), prefs };
+  return { state: store.reasonsState(), prefs };
 }
 
 const sent = () => running.sandbox.state.requests.filter((r) => r.path === DELETE).length;

@@ -2,14 +2,13 @@
 import { IonCheckbox } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, type EntryNavigator } from '../../../platform/router';
 import { showAlertDialog } from '../../components/alert-dialog';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { CancelBar } from './cancel-bar';
 import { CancelButton } from './cancel-button';
 import { CancelController } from './cancel-controller';
-import { CancelPlanState, type CancelOutcome } from './cancel-plan-state';
+import type { CancelOutcome } from './cancel-plan-state';
 import './cancel.css';
 
 export const CANCELLED_TITLE = 'Seu plano foi cancelado.';
@@ -32,8 +31,7 @@ function showOutcome(nav: EntryNavigator, outcome: CancelOutcome): Promise<void>
 export const CancelPt3 = observer(function CancelPt3() {
   const nav = useNavigator();
   const store = useInject(CancelController);
-  const prefs = useInject(Preferences);
-  const [state] = useState(() => new CancelPlanState(store, prefs));
+  const [state] = useState(() => store.reasonsState());
 
   useEffect(() => {
     state.init().catch((error: unknown) => reportRequestFailure(error));
@@ -54,12 +52,7 @@ export const CancelPt3 = observer(function CancelPt3() {
         <hr className="cancel-divider" />
         {state.reasons.map((reason, index) => (
           <div className="cancel-reason" key={index}>
-            <IonCheckbox
-              checked={reason.flag}
-              labelPlacement="end"
-              justify="start"
-              onIonChange={(event) => state.mark(index, event.detail.checked)}
-            >
+            <IonCheckbox checked={reason.flag} labelPlacement="end" justify="start" onIonChange={(event) => state.mark(index, event.detail.checked)}>
               {reason.descricao}
             </IonCheckbox>
           </div>

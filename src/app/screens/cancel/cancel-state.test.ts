@@ -4,9 +4,9 @@ import { FixedClock } from '../../../platform/clock';
 import { Keys } from '../../../platform/prefs/keys';
 import { memoryPrefs, useSandbox } from '../../../test/sandbox';
 import { CARD_BRAND_IMAGES } from '../../components/credit-card/card-brand';
-import { CardsController } from '../../stores/cards-controller';
 import { Utils } from '../../utils/utils';
-import { CancelState, daysAndGauge, planImageUrl } from './cancel-state';
+import { CancelController } from './cancel-controller';
+import { daysAndGauge, planImageUrl, type CancelState } from './cancel-state';
 
 const running = useSandbox();
 
@@ -68,11 +68,11 @@ describe('the page state', () => {
     if (stored.flag !== undefined) prefs.set(Keys.flagCardDisplay, stored.flag);
     const clock = new FixedClock(now.getTime() * 1000);
     const backend = new Backend(prefs, clock, { origin: running.origin, fixedToken: '' });
-    return new CancelState(prefs, clock, new CardsController(backend, prefs, clock));
+    return new CancelController(backend, prefs, clock).detailsState();
   }
   const shown = (state: CancelState) => [state.date, state.days, state.gauge, state.digits, state.brandImage];
 
-  it('shows the recharge flow\'s card until the lookup finds the paying one, then its digits and brand', async () => {
+  it("shows the recharge flow's card until the lookup finds the paying one, then its digits and brand", async () => {
     const state = opened({ date: inDays(12), value: '3000', paymentID: '501', final: 'Final 4242', flag: 'Visa' });
     const lookup = state.init();
     expect(shown(state)).toEqual([inDays(12), 12, 23, 'Final 4242', CARD_BRAND_IMAGES.visa]);

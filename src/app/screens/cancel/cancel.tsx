@@ -2,26 +2,19 @@
 // that pays it. It changes nothing.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Backend } from '../../../platform/backend';
-import { Clock } from '../../../platform/clock';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { DayGauge } from '../../components/day-gauge';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { GAUGE_MAX } from '../../domain/schedule';
-import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { CancelBar } from './cancel-bar';
-import { CancelState } from './cancel-state';
+import { CancelController } from './cancel-controller';
 import './cancel.css';
 
 export const Cancel = observer(function Cancel() {
   const nav = useNavigator();
-  const backend = useInject(Backend);
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
-  // the page's own cards store, for the lookup of the paying card alone
-  const [state] = useState(() => new CancelState(prefs, clock, new CardsController(backend, prefs, clock)));
+  const store = useInject(CancelController);
+  const [state] = useState(() => store.detailsState());
 
   useEffect(() => {
     state
