@@ -147,7 +147,9 @@ async function payWithCvv(page: Page, cvv: string): Promise<void> {
 test('a Visa card in three installments: the summary, the CVV, the wait, the success and the notice', async ({ page }) => {
   await openRecharge(page);
   await toCards(page, 'Plano Pré 15');
-  await topRoute(page).getByRole('button', { name: /Cartão Visa/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Cartão Visa/ })
+    .click();
   await expectTopRoute(page, '/checkout');
   const view = checkout(page);
   await revealed(page, view.getByRole('heading', { name: 'Resumo' }));
@@ -180,7 +182,9 @@ test('a Visa card in three installments: the summary, the CVV, the wait, the suc
   await expectTopRoute(page, '/home');
 });
 
-test('a refused card shows "Compra" with the issuer\'s message; an expired session shows only its modal; a failed request tells and goes back to the summary', async ({ page }) => {
+test('a refused card shows "Compra" with the issuer\'s message; an expired session shows only its modal; a failed request tells and goes back to the summary', async ({
+  page,
+}) => {
   await openCheckout(page, { ...PRE_15, ...VISA });
   const view = checkout(page);
 
@@ -194,7 +198,12 @@ test('a refused card shows "Compra" with the issuer\'s message; an expired sessi
 
   await control('scenario', { path: RECHARGE, status: 500 });
   await payWithCvv(page, '123');
-  await revealed(page, page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.' }));
+  await revealed(
+    page,
+    page
+      .getByRole('status')
+      .filter({ hasText: 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.' }),
+  );
   await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
   await expect(view.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 
@@ -275,7 +284,11 @@ test('in the scheduled flow a value with installments offers the dropdown, no sw
   }).then((r) => r.json())) as { code: string };
   expect(added.code).toBe('P00');
 
-  await openCheckout(page, { ...PRE_15, paymentType: 'C', paymentID: 600, flag: 'Mastercard', digFour: '4444', extra: { isProgramRechargeFlow: true } }, session);
+  await openCheckout(
+    page,
+    { ...PRE_15, paymentType: 'C', paymentID: 600, flag: 'Mastercard', digFour: '4444', extra: { isProgramRechargeFlow: true } },
+    session,
+  );
   const view = checkout(page);
   await revealed(page, view.locator('ion-select.checkout-installments'));
   await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);

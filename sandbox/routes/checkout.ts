@@ -7,8 +7,7 @@ import { PLANS } from './recharge';
 const INSTALLMENTS_FROM_CENTS = 1500;
 const MAX_INSTALLMENTS = 3;
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
 
 /** "11912345678" as "(11) 9 1234-5678"; ten digits as "(11) 1234-5678". */
 export function phoneText(digits: string): string {
@@ -48,9 +47,6 @@ export const checkoutRoutes: RouteModule = (app, sandbox) => {
 </head><body><h1>Boleto de recarga</h1><dl>
 ${rows.map(([label, value]) => `<dt>${escapeHtml(label)}</dt><dd>${escapeHtml(value)}</dd>`).join('\n')}
 </dl></body></html>`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(html);
+    return reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'").send(html);
   });
 };

@@ -30,12 +30,7 @@ export function AlertDialog(props: AlertDialogProps) {
   return (
     <div className="dialog-slide-up app-alert" role="alertdialog" aria-labelledby={`alert-title-${self.entry?.key ?? 0}`}>
       <div className="app-alert-card">
-        <button
-          type="button"
-          className="app-alert-close"
-          aria-label="Fechar"
-          onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)}
-        >
+        <button type="button" className="app-alert-close" aria-label="Fechar" onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)}>
           <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
             <path
               fill="#555"

@@ -97,7 +97,13 @@ export function readFrame(lines: readonly TextLine[], options: CardScanOptions, 
       .filter((line) => !options.holderNameBelowNumber || line.top >= numberLine.bottom)
       .map((line) => ({ line, text: line.text.trim().replace(/\s+/g, ' ') }))
       .filter(({ text }) => text.length <= options.maxCardHolderNameLength && NAME.test(text))
-      .filter(({ text }) => !text.toUpperCase().split(' ').some((word) => blacklist.includes(word)))
+      .filter(
+        ({ text }) =>
+          !text
+            .toUpperCase()
+            .split(' ')
+            .some((word) => blacklist.includes(word)),
+      )
       .sort((a, b) => b.line.top - a.line.top);
     if (names.length > 0) card.cardHolderName = names[0].text;
   }

@@ -56,10 +56,7 @@ const refusedPermission = (error: unknown) => /permission|denied|not authorized/
 
 export class NativeCardScanner extends CardScanner {
   async scan(options: CardScanOptions, cancel: AbortSignal): Promise<ScanOutcome> {
-    const [{ CameraPreview }, { Ocr }] = await Promise.all([
-      import('@capacitor-community/camera-preview'),
-      import('@capacitor-community/image-to-text'),
-    ]);
+    const [{ CameraPreview }, { Ocr }] = await Promise.all([import('@capacitor-community/camera-preview'), import('@capacitor-community/image-to-text')]);
     try {
       await CameraPreview.start({
         position: 'rear',

@@ -2,11 +2,11 @@
 // first, second and fourth from a scan. Every change is reported with the form's one model.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { CARD_FORM_SCAN, CardScanner, type ScannedCard } from '../../../platform/device/card-scanner';
-import { useInject } from '../../../platform/router';
 import { showCustomToastOverlay } from '../custom-toast-overlay';
+import type { ScannedCard } from './card-scan-controller';
 import { createCreditCardModel, type CreditCardModel } from './credit-card-model';
 import { isExpiryValid } from './expiry';
+import { useCardScan } from './use-card-scan';
 import { useMaskedInput } from './use-masked-input';
 import './credit-card.css';
 
@@ -37,7 +37,7 @@ function OutlinedField(props: { label: string; id: string; children: ReactNode; 
 }
 
 export function CreditCardForm(props: CreditCardFormProps) {
-  const scanner = useInject(CardScanner);
+  const scanner = useCardScan();
   const id = useId();
   const [model] = useState(createCreditCardModel);
   // The owner's callbacks as they are now; the fields' listeners call through these.
@@ -91,7 +91,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
     if (scanning) return;
     const cancel = new AbortController();
     setScanning(cancel);
-    const outcome = await scanner.scan(CARD_FORM_SCAN, cancel.signal);
+    const outcome = await scanner.scan(cancel.signal);
     if (!shown.current) return;
     setScanning(null);
     if (cancel.signal.aborted) return;

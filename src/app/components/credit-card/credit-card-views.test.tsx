@@ -24,10 +24,7 @@ function renderForm(onExpiryValidated?: (valid: boolean) => void) {
   const reports: CreditCardModel[] = [];
   const navigator = new Navigator(
     new Map([
-      [
-        '/form',
-        () => <CreditCardForm onCreditCardModelChange={(model) => reports.push({ ...model })} onExpiryValidated={onExpiryValidated} />,
-      ],
+      ['/form', () => <CreditCardForm onCreditCardModelChange={(model) => reports.push({ ...model })} onExpiryValidated={onExpiryValidated} />],
       ['/other', () => <p>other</p>],
     ]),
     () => {},
@@ -53,11 +50,7 @@ describe('CreditCardForm', () => {
     form.type('Validade', '1230');
     form.type('CVV', '12345');
     form.type('Nome impresso no cartão', 'ANA SOUZA');
-    expect([form.field('Número do cartão').value, form.field('Validade').value, form.field('CVV').value]).toEqual([
-      '4111 1111 1111 1111',
-      '12/30',
-      '1234',
-    ]);
+    expect([form.field('Número do cartão').value, form.field('Validade').value, form.field('CVV').value]).toEqual(['4111 1111 1111 1111', '12/30', '1234']);
     expect(form.last()).toEqual({ cardNumber: '4111 1111 1111 1111', expiryDate: '12/30', cardHolderName: 'ANA SOUZA', cvvCode: '1234', isCvvFocused: false });
     form.type('Número do cartão', '4111 1111 1111 1111a');
     expect(form.field('Número do cartão').value).toBe('4111 1111 1111 1111');
@@ -93,9 +86,17 @@ describe('CreditCardForm', () => {
     form.type('CVV', '999');
     fireEvent.click(screen.getByRole('button', { name: 'Ler o cartão com a câmera' }));
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeVisible();
-    await act(async () => form.scanner.resolve({ kind: 'card', card: { cardNumber: '5555555555554444', expiryDate: '08/31', cardHolderName: 'MARIA S OLIVEIRA' } }));
+    await act(async () =>
+      form.scanner.resolve({ kind: 'card', card: { cardNumber: '5555555555554444', expiryDate: '08/31', cardHolderName: 'MARIA S OLIVEIRA' } }),
+    );
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
-    expect(form.last()).toEqual({ cardNumber: '5555 5555 5555 4444', expiryDate: '08/31', cardHolderName: 'MARIA S OLIVEIRA', cvvCode: '999', isCvvFocused: false });
+    expect(form.last()).toEqual({
+      cardNumber: '5555 5555 5555 4444',
+      expiryDate: '08/31',
+      cardHolderName: 'MARIA S OLIVEIRA',
+      cvvCode: '999',
+      isCvvFocused: false,
+    });
   });
 
   it.each([

@@ -3,9 +3,7 @@
 import { IonSelect, IonSelectOption, IonSpinner, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { primaryCss } from '../../../constants';
-import { Backend } from '../../../platform/backend';
 import { Clock } from '../../../platform/clock';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
 import { OtpSplash } from '../../animations/otp-splash';
@@ -19,12 +17,12 @@ import { ShadowButton } from '../../components/shadow-button';
 import { RecargaController, type PurchaseResult } from '../../stores/recarga-controller';
 import { convertAmout } from '../../utils/money';
 import { reportRequestFailure } from '../../utils/request-failure';
-import { CheckoutController, type CheckoutChoices } from './checkout-controller';
+import type { CheckoutChoices } from './checkout-controller';
+import { useCheckoutController } from './use-checkout-controller';
 import { A_VISTA, installmentOptionsOf, installmentsOf, programOf, switchShown } from './checkout-rules';
 import './checkout.css';
 
-export const PURCHASE_FAILED =
-  'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.';
+export const PURCHASE_FAILED = 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.';
 export const PURCHASE_REFUSED_WITHOUT_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
 export const RECHARGE_SUCCESS = 'Recarga realizada com sucesso';
 const SCHEDULE_TEXT =
@@ -79,10 +77,8 @@ function Edit(props: { onClick: () => void; label: string }) {
 export function CheckoutPage(_props: { title?: string }) {
   const nav = useNavigator();
   const store = useInject(RecargaController);
-  const backend = useInject(Backend);
-  const prefs = useInject(Preferences);
   const clock = useInject(Clock);
-  const [checkout] = useState(() => new CheckoutController(backend, prefs));
+  const checkout = useCheckoutController();
 
   const [choices, setChoices] = useState<CheckoutChoices>(EMPTY_CHOICES);
   const [phone, setPhone] = useState('');
@@ -152,9 +148,7 @@ export function CheckoutPage(_props: { title?: string }) {
     const secret = boleto ? '' : cvv.current;
     let result: PurchaseResult;
     try {
-      result = choices.bundle
-        ? await store.bundleBuy(boleto ? '1' : secret)
-        : await store.rechargeBuy(secret, showInstallments ? installments : 1, program);
+      result = choices.bundle ? await store.bundleBuy(boleto ? '1' : secret) : await store.rechargeBuy(secret, showInstallments ? installments : 1, program);
     } catch (error) {
       cvv.current = '';
       setPaying(false);
