@@ -99,7 +99,7 @@ test('cancelling the plan: one request for a double tap, then home has no schedu
   await cancelThroughPages(page);
   const reasons = topRoute(page).locator('ion-checkbox');
   await expect(reasons).toHaveText(['O valor da recarga está alto', 'Vou trocar de operadora', 'Não uso mais a linha', 'Outro motivo']);
-  await expect(reasons.nth(1)).not.toHaveAttribute('checked', /.*/);
+  await expect(reasons.nth(1)).toHaveJSProperty('checked', false);
   await reasons.nth(2).click();
   await expect(reasons.nth(2)).toHaveJSProperty('checked', true);
 
