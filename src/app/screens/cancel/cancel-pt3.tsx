@@ -11,7 +11,7 @@ import { CancelController } from './cancel-controller';
 import type { CancelOutcome } from './cancel-plan-state';
 import './cancel.css';
 
-export const CANCELLED_TITLE = 'Seu plano foi cancelado.';
+const CANCELLED_TITLE = 'Seu plano foi cancelado.';
 
 /** The result dialog: "OK" and the close icon lead home, the back key keeps it, a tap outside closes it. */
 function showOutcome(nav: EntryNavigator, outcome: CancelOutcome): Promise<void> {
