@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { monthLabel } from '../../domain/month-walk';
 import type { SavedCard } from '../../domain/saved-card';
 import type { CardHistoryRecord, DeleteCardAnswer } from '../../stores/cards-controller';
 import { CardsTab, type CardsScreen, type CardsStore } from './cards-tab';
@@ -130,6 +131,7 @@ describe('the month chooser', () => {
     const { tab, history } = await openTab(undefined, new Date(2027, 0, 20, 12));
     void tab.changeMonth(0, 'menos');
     expect([tab.position.monthIndex, tab.year]).toEqual([11, 2026]);
+    expect(monthLabel(tab.position.monthIndex, tab.year, 2027)).toBe('Dezembro / 2026');
     expect(history.at(-1)!.args).toEqual(['502', 12, 2026]);
   });
 
@@ -171,6 +173,18 @@ describe('answers that come late', () => {
 });
 
 describe('a refresh', () => {
+  it('drops a history answer that comes while the list loads again', async () => {
+    const { tab, store, history } = await openTab([[VISA, MASTER]]);
+    const list = deferred<Awaited<ReturnType<LoadCards>>>();
+    store.loadCards.mockReturnValueOnce(list.promise);
+    const refreshed = tab.refresh();
+    history[0].answer.resolve([recharge('99,00')]);
+    await settle();
+    expect([tab.history, tab.totalText]).toEqual([[], '']);
+    list.resolve([VISA]);
+    await refreshed;
+  });
+
   it('shows and selects the first card again', async () => {
     const { tab, history } = await openTab([
       [VISA, MASTER],

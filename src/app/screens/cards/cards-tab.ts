@@ -92,11 +92,14 @@ export class CardsTab {
       this.cards = cards;
       this.selectedIndex = 0;
     });
-    await this.loadShown();
+    // the list is shown; its first card's history follows on its own
+    void this.loadShown();
   }
 
   /** Pull-down refresh: the list again, from its first card. */
   async refresh(): Promise<void> {
+    // a history answer still on its way belongs to the list being replaced
+    this.historyLoad++;
     this.cards = [];
     this.selectedIndex = 0;
     this.history = [];
