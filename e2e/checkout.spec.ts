@@ -70,7 +70,8 @@ async function openCheckout(page: Page, choice: Choice, session?: SandboxSession
     ...choice.extra,
   });
   await page.goto('/#/checkout');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  // the dev server compiles the app at its first load
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
   await expectTopRoute(page, '/checkout');
   await revealed(page, checkout(page).getByRole('button', { name: 'Confirmar' }));
@@ -80,7 +81,8 @@ async function openCheckout(page: Page, choice: Choice, session?: SandboxSession
 async function openRecharge(page: Page, phone = '11987654321', code = '1234', from: 'plan' | 'invitation' = 'plan'): Promise<void> {
   await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
   await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  // the dev server compiles the app at its first load
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
   await expectTopRoute(page, '/home');
   const recarregar =
