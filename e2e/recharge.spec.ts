@@ -49,7 +49,7 @@ test('the value step shows the own number, the "Pré" values with their dots, an
   await expect(top(page).getByRole('img', { name: 'Plano Pré 15' })).toHaveJSProperty('complete', true);
   await expect(dots(page)).toHaveCount(4);
 
-  await top(page).getByRole('tab', { name: 'Controle' }).click();
+  await top(page).getByRole('radio', { name: 'Controle' }).click();
   await expect(top(page).getByRole('button', { name: 'Plano Controle 12' })).toBeVisible();
   await expect(dots(page)).toHaveCount(2);
 });

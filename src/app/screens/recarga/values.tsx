@@ -9,7 +9,6 @@ import { primaryCss } from '../../../constants';
 import { useInject, useNavigator } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
-import { ToggleBar } from '../../components/toggle-bar';
 import type { ValueItem } from '../../domain/value-item';
 import { RecargaController } from '../../stores/recarga-controller';
 import { formatMoney } from '../../utils/money';
@@ -33,6 +32,35 @@ function ValuePage(props: { item: ValueItem; onTap: () => void }) {
         </span>
       )}
     </button>
+  );
+}
+
+const PLAN_TYPES: readonly [PlanType, string][] = [
+  [0, 'Pré'],
+  [1, 'Controle'],
+];
+
+/** The two-option switch between the plan types: the chosen one on black, the other on light grey. */
+function PlanSwitch(props: { planType: PlanType; onChange: (planType: PlanType) => void }) {
+  return (
+    <div className="values-switch" role="radiogroup" aria-label="Tipo de plano">
+      {PLAN_TYPES.map(([planType, label]) => {
+        const chosen = planType === props.planType;
+        return (
+          <button
+            key={planType}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            className="values-switch-option"
+            style={{ background: chosen ? '#000' : '#eeeeee', color: chosen ? '#fff' : '#000' }}
+            onClick={() => props.onChange(planType)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
   );
 }
 
@@ -86,17 +114,7 @@ export const Values = observer(function Values(props: { onChosen: () => void }) 
   const empty = model.items.all.length === 0;
   return (
     <section className="values" aria-label="Valores">
-      {!model.bundle && (
-        <div className="values-switch">
-          <ToggleBar
-            labels={['Pré', 'Controle']}
-            selectedIndex={model.planType}
-            selectedColor="#000"
-            unselectedBorder="1px solid #e0e0e0"
-            onChange={(index) => model.setPlanType(index as PlanType)}
-          />
-        </div>
-      )}
+      {!model.bundle && <PlanSwitch planType={model.planType} onChange={(planType) => model.setPlanType(planType)} />}
       {model.loading ? (
         <div className="recarga-centre">
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
