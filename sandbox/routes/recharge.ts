@@ -112,8 +112,9 @@ function planSvg(item: { value: string; name: string }, control: boolean): strin
   const fill = control ? '#1f2937' : '#d31c24';
   const name = item.name.replace(/[<>&"]/g, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<clipPath id="card"><rect x="4" y="4" width="312" height="192" rx="24"/></clipPath>
 <rect x="4" y="4" width="312" height="192" rx="24" fill="${fill}"/>
-<circle cx="272" cy="44" r="60" fill="#fff" fill-opacity="0.12"/>
+<circle cx="272" cy="44" r="60" fill="#fff" fill-opacity="0.12" clip-path="url(#card)"/>
 <text x="28" y="58" font-family="Montserrat, Arial, sans-serif" font-size="22" fill="#fff">${name}</text>
 <text x="28" y="140" font-family="Montserrat, Arial, sans-serif" font-size="64" font-weight="700" fill="#fff">R$ ${reais}<tspan font-size="30">,${cents}</tspan></text>
 <text x="28" y="176" font-family="Montserrat, Arial, sans-serif" font-size="16" fill="#fff" fill-opacity="0.8">Recarga Tesmora</text>
