@@ -1,7 +1,7 @@
 // The saved cards: the list, one card's recharges in a month, deletion under the scheduled-recharge
 // rule, a new card, and moving the scheduled recharge to another card. Answers are decoded here
 // into small records; the outer results keep their shape ("98", false, a list, an answer).
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { BadAnswer, codeOf, composeTransactionId, NetworkError, Recipes, textOf, type Answer, type Backend } from '../../platform/backend';
 import type { Clock } from '../../platform/clock';
 import { isMap } from '../../platform/json';
@@ -124,9 +124,9 @@ export class CardsController {
     this.setCardWithRecurrence(false);
     const answer = await this.postLine('/zimOrbit/v2/deleteCard', { paymentID, forced });
     const decoded = deleteAnswerOf(answer);
-    runInAction(() => this.setForceCardDeletion(decoded.forced));
+    this.setForceCardDeletion(decoded.forced);
     if (decoded.code === '98') return '98';
-    if (decoded.code === 'V04') runInAction(() => this.setCardWithRecurrence(true));
+    if (decoded.code === 'V04') this.setCardWithRecurrence(true);
     return decoded;
   }
 
