@@ -2,7 +2,7 @@
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
 import { IonSkeletonText } from '@ionic/react';
 import { useState } from 'react';
-import { Area, AreaChart, CartesianGrid, Line, LineChart, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import { css } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject } from '../../../platform/router';
@@ -13,7 +13,7 @@ const WIDE = 1000;
 const NARROW = 56;
 /** the height of the day labels' row; the narrow chart keeps the same, so both scales line up */
 const AXIS_ROW = 24;
-const MARGIN = { top: 12, right: 12, bottom: 0, left: 0 };
+const MARGIN = { top: 12, right: 16, bottom: 0, left: 12 };
 const ANIMATION = { isAnimationActive: true, animationDuration: 150, animationEasing: 'linear' } as const;
 const range = (count: number) => Array.from({ length: Math.max(0, count) }, (_, i) => i);
 
@@ -93,7 +93,7 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
   if (props.points.length === 0) return <Shimmer width={NARROW} />;
   return (
     <div className="chart-fixed" style={{ borderRadius: 12, overflow: 'hidden', width: NARROW }}>
-      <LineChart width={NARROW} height={HEIGHT} data={[...props.points]} margin={{ ...MARGIN, right: 0 }}>
+      <AreaChart width={NARROW} height={HEIGHT} data={[...props.points]} margin={{ ...MARGIN, left: 0, right: 0 }}>
         <CartesianGrid stroke="#ffffff" />
         <XAxis dataKey="x" type="number" domain={[0, days]} tick={false} axisLine={false} height={AXIS_ROW} allowDataOverflow />
         <YAxis
@@ -108,8 +108,8 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
           mirror
           allowDataOverflow
         />
-        <Line type="linear" dataKey="y" stroke="#2196f3" strokeWidth={2} dot={false} {...ANIMATION} />
-      </LineChart>
+        <Area type="linear" dataKey="y" stroke="#2196f3" strokeWidth={2} fill="none" dot={false} activeDot={false} {...ANIMATION} />
+      </AreaChart>
     </div>
   );
 }
