@@ -11,6 +11,7 @@ import {
   seedPreferences,
   signedInPrefs,
   stopClock,
+  storedPreferences,
   topRoute,
   type SandboxSession,
 } from './support';
@@ -164,6 +165,13 @@ test('a Visa card in three installments: the summary, the CVV, the wait, the suc
   await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
 
   await chooseInstallments(page, '3x');
+  // the CVV field takes digits only, four at most
+  await view.getByRole('button', { name: 'Confirmar' }).click();
+  const cvvField = page.getByRole('alertdialog', { name: 'Confirmação' }).getByLabel('CVV');
+  await revealed(page, cvvField);
+  await cvvField.fill('1a2345');
+  await expect(cvvField).toHaveValue('1234');
+  await page.getByRole('alertdialog', { name: 'Confirmação' }).getByRole('button', { name: 'Fechar' }).click();
   await payWithCvv(page, '123');
   await expect(view.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
   await revealed(page, view.getByRole('img', { name: 'Concluído' }));
@@ -197,6 +205,16 @@ test('a refused card shows "Compra" with the issuer\'s message; an expired sessi
   await refused.getByRole('button', { name: 'Fechar' }).click();
   await expect(view.getByRole('heading', { name: 'Resumo' })).toBeVisible();
   expect((await purchases()).map((p) => p.installments)).toEqual([1]);
+  expect((await storedPreferences(page)).plain.rechargeMessage).toBe('');
+
+  // a refusal without a message still tells something
+  await control('scenario', { path: RECHARGE, body: { code: 'P01', msg: '' } });
+  await payWithCvv(page, '123');
+  const silent = page.getByRole('alertdialog', { name: 'Compra' });
+  await revealed(page, silent);
+  await expect(silent).toContainText('Não foi possível concluir a compra. Tente novamente.');
+  await silent.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(silent).toHaveCount(0);
 
   await control('scenario', { path: RECHARGE, status: 500 });
   await payWithCvv(page, '123');

@@ -54,7 +54,6 @@ function CvvField(props: { initial: string; onChange: (cvv: string) => void }) {
         inputMode="numeric"
         autoComplete="off"
         autoFocus
-        maxLength={4}
         value={cvv}
         onChange={(event) => {
           const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, 4);
@@ -222,10 +221,11 @@ export function CheckoutPage(_props: { title?: string }) {
             <Edit label="Editar valor" onClick={() => void nav.pushNamed('/home_recarga_select')} />
           </div>
           <div className="checkout-value">
-            {isAllowedAddress(choices.imagePlan) ? (
-              <img className="checkout-plan" src={choices.imagePlan} alt="" />
-            ) : (
+            {choices.imagePlan === '' ? (
               <IonSpinner className="checkout-plan-spinner" />
+            ) : (
+              // only an address the app may load; another one shows no picture
+              isAllowedAddress(choices.imagePlan) && <img className="checkout-plan" src={choices.imagePlan} alt="" />
             )}
             <div className="checkout-value-texts">
               <p>{`Renovação ${convertAmout(choices.value)}`}</p>
