@@ -1,5 +1,5 @@
 // The reasons for cancelling, and the cancellation itself with its result in a dialog.
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic/ion-checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useInject, useNavigator, type EntryNavigator } from '../../../platform/router';

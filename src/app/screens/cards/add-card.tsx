@@ -1,6 +1,6 @@
 // The add-card page: the card preview, the form, the accepted brands and "Adicionar cartão". In
 // replacement mode it also moves the scheduled recharge from the old card to the new one.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { primaryCss } from '../../../constants';

@@ -1,7 +1,12 @@
 // The cards tab: the saved cards as a carousel, buttons to add a card and to delete the one
 // shown, a month chooser, and the recharges paid with the card shown in that month with their
 // total. Each visit builds the tab anew and loads everything again.
-import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
+import { IonRefresher } from '../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../components/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
+import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { changeColor, primaryCss } from '../../../constants';

@@ -1,6 +1,6 @@
 // The two dialogs of a card's deletion: the confirmation, and the offer to replace the card that
 // pays the scheduled recharge (or to delete it anyway, when the backend allows it).
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { primaryCss } from '../../../constants';

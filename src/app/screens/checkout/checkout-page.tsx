@@ -1,6 +1,9 @@
 // The summary and payment page of a card or boleto recharge: value, number and payment, the
 // installments, the scheduled-recharge switch, the CVV, the purchase and its result.
-import { IonSelect, IonSelectOption, IonSpinner, IonToggle } from '@ionic/react';
+import { IonSelect } from '../../components/ionic/ion-select';
+import { IonSelectOption } from '../../components/ionic/ion-select-option';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
+import { IonToggle } from '../../components/ionic/ion-toggle';
 import { useEffect, useRef, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';

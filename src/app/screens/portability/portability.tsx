@@ -1,7 +1,7 @@
 // The portability page: the numbers and the donor operator, then the holder, then the summary with
 // the ticket. Checks fail into a sheet; the typed values stay.
 import type { MaskitoMaskExpression, MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { useState } from 'react';
 import { getFontSize, name_app, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';

@@ -1,6 +1,6 @@
 // What the add-card sheet shows: a close circle, the card form and "Adicionar cartão". The typed
 // card lives only in this sheet's state: closing the sheet drops it.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { useRef, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';

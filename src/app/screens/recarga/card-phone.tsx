@@ -1,6 +1,6 @@
 // The number step: the own line's card (tap: recharge the own line) and "Recarregar outro número",
 // which asks for another number and checks it with the backend before it is taken.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 // The payment step: first the payment kinds ("Cartão de crédito", and "Pagar via Pix" outside the
 // scheduled-recharge flow), then the saved records with "Adicionar outro cartão". A tapped record
 // opens the checkout, Pix the Pix confirmation page.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';

@@ -1,6 +1,6 @@
 // The value step: a switch between the "Pré" and "Controle" plans and a carousel of the values,
 // one page per value, with a dot per page. A tap on a page chooses it.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';

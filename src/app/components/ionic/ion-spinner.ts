@@ -1,0 +1,12 @@
+// The busy indicator.
+import React from 'react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import { IonSpinner as Element, defineCustomElement } from '@ionic/core/components/ion-spinner.js';
+
+export const IonSpinner = /*@__PURE__*/ createComponent({
+  tagName: 'ion-spinner',
+  elementClass: Element,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
