@@ -59,16 +59,6 @@ function screenBoundaries() {
 
 const VIEW_ROUTE = 'a view reaches its store through useInject; the store does this through its ports';
 
-/** Views that still reach a port themselves, until their store does it for them; this list only shrinks. */
-const VIEWS_NOT_YET_THROUGH_STORES = [
-  'src/app/components/custom-toast-overlay.tsx',
-  'src/app/components/dialog-widget.tsx',
-  'src/app/screens/login/login-page.tsx',
-  'src/app/screens/otp/otp-page.tsx',
-  'src/app/screens/splash/splash-page.tsx',
-  'src/app/screens/update/update-page.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**', '.bench/**', 'scripts/bench/**'],
@@ -107,7 +97,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.tsx'],
-    ignores: [...TESTS, 'src/app/startup.tsx', ...VIEWS_NOT_YET_THROUGH_STORES],
+    ignores: [...TESTS, 'src/app/startup.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

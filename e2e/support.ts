@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { sandboxUrl } from '../playwright.config';
 import type { RecordedRequest } from '../sandbox/state';
+import { allKeys } from '../src/platform/prefs/keys';
 
 export { sandboxUrl };
 
@@ -59,18 +60,23 @@ export async function expectTopRoute(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Stores preferences before the app starts, as an earlier run would have left them: "jwt" and
- * "transactionID" in the secure store's browser fallback, the rest in the plain store.
+ * Stores preferences before the app starts, as an earlier run would have left them: the keys
+ * marked secure ("jwt", "transactionID") in the secure store's browser fallback, the rest in the
+ * plain store.
  */
 export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return; // only on the first load, not on reloads
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      const secure = key === 'jwt' || key === 'transactionID';
-      localStorage.setItem(secure ? `capacitor-storage_${key}` : `CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
+  const secureKeys = allKeys.filter((key) => key.secure).map((key) => key.name);
+  await page.addInitScript(
+    ({ entries, secureKeys }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return; // only on the first load, not on reloads
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        const secure = secureKeys.includes(key);
+        localStorage.setItem(secure ? `capacitor-storage_${key}` : `CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { entries: values, secureKeys },
+  );
 }
 
 /** What the app keeps in the browser's storage, by preference name, with the store it is in. */

@@ -1,6 +1,7 @@
 // Start-up: the UI toolkit first, then the steps of startApp with the app's real ports.
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app-module';
+import { CustomToastOverlay } from './app/components/custom-toast-overlay';
 import { ConfigStore } from './app/config/config-store';
 import { PixController } from './app/pix/pix-controller';
 import { PixPages } from './app/pix/pix-pages';
@@ -13,6 +14,7 @@ import { AppUpdateStoreListing, StoreListing } from './platform/device/store-lis
 import { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
 import { Backend } from './platform/backend';
+import { Clock } from './platform/clock';
 import { Preferences } from './platform/prefs/preferences';
 import { StatusSockets } from './platform/socket';
 import { setupIonic } from './platform/ionic';
@@ -27,6 +29,7 @@ void startApp(
     createPlatform: () => createPlatform(locator, { backendBasePath: baseUri }),
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
+      CustomToastOverlay.setClock(locator.get(Clock));
       locator.register(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets)));
       locator.register(PixPages, (i) => new PixPages(i));
       locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));

@@ -5,6 +5,7 @@ import { Clock } from '../platform/clock';
 import { DocumentDb } from '../platform/docs';
 import { Device } from '../platform/device/device';
 import { Connectivity } from '../platform/device/network';
+import { StoreListing } from '../platform/device/store-listing';
 import { Preferences } from '../platform/prefs/preferences';
 import { LocalNotifier, PushClient } from '../platform/push';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
@@ -21,6 +22,9 @@ import { LoginController } from './stores/login-controller';
 import { OtpController } from './screens/otp/otp-controller';
 import { PortabilityController } from './screens/portability/portability-controller';
 import { ProfileController } from './screens/profile/profile-controller';
+import { SplashController } from './screens/splash/splash-controller';
+import { UpdateController } from './screens/update/update-controller';
+import { BoletoController } from './stores/boleto-controller';
 import { RecargaController } from './stores/recarga-controller';
 import { SessionController } from './stores/session-controller';
 import { RecargaPageController } from './screens/recarga/recarga-page-controller';
@@ -28,13 +32,16 @@ import { RecargaPageController } from './screens/recarga/recarga-page-controller
 export const AppModule = defineModule({
   binds: [
     lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
-    lazySingleton(OtpController, (i) => new OtpController(i.get(Backend))),
+    lazySingleton(OtpController, (i) => new OtpController(i.get(Backend), i.get(Preferences), i.get(Clock))),
+    lazySingleton(SplashController, (i) => new SplashController(i.get(Preferences), i.get(Clock), i.get(Device))),
+    lazySingleton(UpdateController, (i) => new UpdateController(i.get(Device), i.get(StoreListing))),
+    lazySingleton(BoletoController, (i) => new BoletoController(i.get(Device))),
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, (i) => new ProfileController(i.get(Preferences))),
     lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock), () => {
       if (i.has(PixController)) i.get(PixController).endSession();
     })),
-    lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Preferences), i.get(Clock), i.get(DocumentDb))),
+    lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Clock), i.get(DocumentDb))),
     lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController))),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
     lazySingleton(RecargaPageController, (i) => new RecargaPageController(i.get(RecargaController), i.get(Connectivity))),

@@ -3,8 +3,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ToastHost } from '../app/components/custom-toast-overlay';
-import { Backend, type Fetch } from '../platform/backend';
+import { BoletoController } from '../app/stores/boleto-controller';
 import { SessionController } from '../app/stores/session-controller';
+import { Backend, type Fetch } from '../platform/backend';
 import { Clock, SystemClock } from '../platform/clock';
 import { Device, PlatformDevice } from '../platform/device/device';
 import { CardScanner, UnavailableCardScanner } from '../platform/device/card-scanner';
@@ -46,6 +47,7 @@ export function mountPages(options: {
   // the device's own functions (a test mocks their modules) and the signed-in line
   ports.provide(Device, new PlatformDevice());
   ports.register(SessionController, () => new SessionController(prefs, clock));
+  ports.register(BoletoController, (i) => new BoletoController(i.get(Device)));
   ports.provide(CardScanner, new UnavailableCardScanner());
   const navigator = new Navigator(new Map(Object.entries(options.routes)), () => {});
   const injector = new Injector(options.binds?.({ backend, prefs, clock }) ?? [], ports);
@@ -61,16 +63,20 @@ export function mountPages(options: {
 /** The texts of the toasts on screen, oldest first. */
 export const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 
-/** "config" snapshots handed out by the test. */
+/** The tests' document database: snapshots handed out by the test, and every write recorded. */
 export class HandFedDocs extends DocumentDb {
   /** every subscription made, in order (none is ever ended) */
   readonly subscriptions: Array<(docs: readonly DocSnapshot[]) => void> = [];
+  /** every write, in order: collection, document id, data */
+  readonly writes: Array<[string, string, Record<string, unknown>]> = [];
   async init(): Promise<void> {}
   subscribe(_collection: string, onDocs: (docs: readonly DocSnapshot[]) => void): () => void {
     this.subscriptions.push(onDocs);
     return () => {};
   }
-  async set(): Promise<void> {}
+  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    this.writes.push([collection, id, data]);
+  }
   /** A snapshot of these documents, in this order; none: an empty collection. */
   emit(...docs: Array<Record<string, unknown>>): void {
     for (const listener of this.subscriptions) listener(docs.map((data, i) => ({ id: `app${i}`, data })));

@@ -4,8 +4,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { css, getFontSize, primaryColor } from '../../constants';
-import { Clock, SystemClock } from '../../platform/clock';
-import { locator } from '../../platform/router';
+import { SystemClock, type Clock } from '../../platform/clock';
 import './custom-toast-overlay.css';
 
 interface Toast {
@@ -17,18 +16,19 @@ interface Toast {
 
 const toasts = observable.array<Toast>([], { deep: false });
 let nextId = 1;
-let fallbackClock: Clock | undefined;
+/** The toasts' timers: the app's clock once start-up has handed it in. */
+let timers: Clock = new SystemClock();
 
 // How long the slide and the fade take: each toast's style sets them, and the fade's timer removes it.
 const SLIDE_MS = 700;
 const FADE_MS = 500;
 
-function clock(): Clock {
-  if (locator.has(Clock)) return locator.get(Clock);
-  return (fallbackClock ??= new SystemClock());
-}
-
 export const CustomToastOverlay = {
+  /** The clock the toasts' slide and fade run on; start-up hands in the app's own. */
+  setClock(clock: Clock): void {
+    timers = clock;
+  },
+
   /** Shows `message` (or "Erro") on `color` for `durationMs`, then fades it out. */
   show: action((options: { color: number; message?: string | null; durationMs: number }) => {
     const toast = observable.object<Toast>(
@@ -37,7 +37,6 @@ export const CustomToastOverlay = {
       { deep: false },
     );
     toasts.push(toast);
-    const timers = clock();
     timers.after(options.durationMs, action(() => (toast.fading = true)));
     timers.after(options.durationMs + FADE_MS, action(() => toasts.remove(toast)));
   }),

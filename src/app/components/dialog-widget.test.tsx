@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyText } from '../../platform/device/clipboard';
 import { canLaunch, launch } from '../../platform/device/url-launcher';
-import { Injector, Navigator, NavigatorView, RouterProvider } from '../../platform/router';
+import { PlatformDevice } from '../../platform/device/device';
+import { Injector, lazySingleton, Navigator, NavigatorView, RouterProvider } from '../../platform/router';
+import { BoletoController } from '../stores/boleto-controller';
 import { ToastHost } from './custom-toast-overlay';
 import { DialogWidget, type DialogWidgetProps } from './dialog-widget';
 
@@ -20,7 +22,7 @@ function openDialog(props: DialogWidgetProps) {
   void navigator.pushNamed('/checkout');
   void navigator.showDialog(() => <DialogWidget {...props} />, { dismissible: false });
   render(
-    <RouterProvider navigator={navigator} injector={new Injector()}>
+    <RouterProvider navigator={navigator} injector={new Injector([lazySingleton(BoletoController, () => new BoletoController(new PlatformDevice()))])}>
       <NavigatorView navigator={navigator} />
       <ToastHost />
     </RouterProvider>,

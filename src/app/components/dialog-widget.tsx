@@ -1,10 +1,8 @@
 // The boleto dialog: the typeable line to copy and the link to the boleto document.
 import { observer } from 'mobx-react-lite';
 import { getFontSize, primaryCss } from '../../constants';
-import { copyText } from '../../platform/device/clipboard';
-import { canLaunch, launch } from '../../platform/device/url-launcher';
-import { useNavigator } from '../../platform/router';
-import { isAllowedAddress } from '../../settings';
+import { useInject, useNavigator } from '../../platform/router';
+import { BoletoController } from '../stores/boleto-controller';
 import { showCustomToastOverlay } from './custom-toast-overlay';
 import './dialog-widget.css';
 
@@ -16,39 +14,18 @@ export interface DialogWidgetProps {
   authenticationUrl?: string | null;
 }
 
-/** Copies the typeable line; an absent line copies nothing and tells nothing. */
-async function copyCode(line: string): Promise<void> {
-  if (line === '') return;
-  try {
-    await copyText(line);
-  } catch (error) {
-    console.warn(error);
-    showCustomToastOverlay(COPY_FAILED);
-    return;
-  }
-  showCustomToastOverlay('Copiado com sucesso.');
-}
-
-/**
- * Opens the boleto document: only an address the app may open, and only when the device can. An
- * absent address opens nothing and tells nothing.
- */
-async function launchURL(address: string | null | undefined): Promise<void> {
-  if (address === null || address === undefined || address === '') {
-    console.warn(`Could not launch ${address ?? ''}`);
-    return;
-  }
-  if (!isAllowedAddress(address)) {
-    showCustomToastOverlay(LINK_REFUSED);
-    return;
-  }
-  if (!(await canLaunch(address)) || !(await launch(address))) {
-    console.warn(`Could not launch ${address}`);
-  }
-}
-
 export const DialogWidget = observer(function DialogWidget(props: DialogWidgetProps) {
   const nav = useNavigator();
+  const store = useInject(BoletoController);
+  // an absent line or address does nothing and tells nothing
+  const copyCode = async (line: string) => {
+    const copied = await store.copyLine(line);
+    if (copied === 'copied') showCustomToastOverlay('Copiado com sucesso.');
+    else if (copied === 'failed') showCustomToastOverlay(COPY_FAILED);
+  };
+  const launchURL = async (address: string | null | undefined) => {
+    if ((await store.openDocument(address)) === 'refused') showCustomToastOverlay(LINK_REFUSED);
+  };
   const line = props.linhaDigitavel ?? '';
   const text = getFontSize(0.04);
   return (

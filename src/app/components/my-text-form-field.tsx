@@ -9,8 +9,6 @@ import './my-text-form-field.css';
 export interface TextFieldProps {
   /** the input mask */
   mask: MaskitoOptions;
-  /** kept for callers that pass one; no page places these fields in a validating form */
-  validator?: (value: string) => string | null;
   onChanged: (value: string) => void;
 }
 

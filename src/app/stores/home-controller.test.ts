@@ -2,23 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { memoryPrefs, useSandbox } from '../../test/sandbox';
 import { Backend, BadAnswer, MissingSession } from '../../platform/backend';
 import { FixedClock } from '../../platform/clock';
-import { DocumentDb, type DocSnapshot } from '../../platform/docs';
 import { Keys } from '../../platform/prefs/keys';
+import { HandFedDocs } from '../../test/page-harness';
 import { HomeController, NO_HISTORY_MESSAGE } from './home-controller';
 
 const running = useSandbox();
 
-/** Records the writes; the sandbox's own document store is exercised end to end. */
-class RecordingDocs extends DocumentDb {
-  writes: [string, string, Record<string, unknown>][] = [];
-  async init() {}
-  subscribe(_c: string, _on: (docs: readonly DocSnapshot[]) => void) {
-    return () => {};
-  }
-  async set(collection: string, id: string, data: Record<string, unknown>) {
-    this.writes.push([collection, id, data]);
-  }
-}
 
 // a local time in January at second 7, 45 µs into the millisecond
 const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1000 + 45);
@@ -32,9 +21,10 @@ function signedIn(options: { line?: string; phone?: string; verified?: boolean; 
   prefs.set(Keys.jwt, session.accessToken);
   prefs.set(Keys.transactionID, session.refreshToken);
   prefs.set(Keys.phone, options.phone ?? line.phone);
-  const docs = new RecordingDocs();
+  // records the writes; the sandbox's own document store is exercised end to end
+  const docs = new HandFedDocs();
   const at = options.at ?? clock;
-  const store = new HomeController(new Backend(prefs, at, { origin: running.origin, fixedToken: '' }), prefs, at, docs);
+  const store = new HomeController(new Backend(prefs, at, { origin: running.origin, fixedToken: '' }), at, docs);
   return { store, prefs, docs, refresh: session.refreshToken };
 }
 

@@ -5,8 +5,6 @@ import { makeAutoObservable } from 'mobx';
 import {
   BadAnswer,
   codeOf,
-  composeTransactionId,
-  MissingSession,
   msisdnWithCountry,
   Recipes,
   type Answer,
@@ -14,8 +12,6 @@ import {
 } from '../../platform/backend';
 import type { Clock } from '../../platform/clock';
 import type { DocumentDb } from '../../platform/docs';
-import { Keys } from '../../platform/prefs/keys';
-import type { Preferences } from '../../platform/prefs/preferences';
 import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';
 
 export const NO_HISTORY_MESSAGE = 'Não foi encontrado nenhum histórico de recarga';
@@ -33,13 +29,11 @@ export class HomeController {
 
   constructor(
     private readonly backend: Backend,
-    private readonly prefs: Preferences,
     private readonly clock: Clock,
     private readonly docs: DocumentDb,
   ) {
-    makeAutoObservable<this, 'backend' | 'prefs' | 'clock' | 'docs'>(this, {
+    makeAutoObservable<this, 'backend' | 'clock' | 'docs'>(this, {
       backend: false,
-      prefs: false,
       clock: false,
       docs: false,
     });
@@ -50,7 +44,7 @@ export class HomeController {
     // the transaction id, the year and the month come from one reading
     const reading = this.clock.reading();
     const body = {
-      transactionID: composeTransactionId(Recipes.microSecondSpaced, reading, this.prefs.get(Keys.transactionID) ?? ''),
+      transactionID: this.backend.transactionId(Recipes.microSecondSpaced, reading),
       MSISDN: this.backend.msisdn(),
       year: reading.date.getFullYear(),
       month: reading.date.getMonth() + 1,
@@ -98,7 +92,7 @@ export class HomeController {
   async setTokenApi(token: string): Promise<Answer | false> {
     const body = {
       transactionID: this.backend.transactionId(Recipes.microSecondSpaced),
-      msisdn: msisdnWithCountry(this.storedPhone()),
+      msisdn: msisdnWithCountry(this.backend.phone()),
       token,
     };
     const answer = await this.backend.post('bearer', this.backend.url('/zimOrbit/v1/InsPushToken'), body);
@@ -107,7 +101,7 @@ export class HomeController {
 
   /** Replaces the line's "users" document with the push token. */
   async setNotificationKey(token: string): Promise<void> {
-    await this.docs.set('users', this.storedPhone(), { notification_key: token });
+    await this.docs.set('users', this.backend.phone(), { notification_key: token });
   }
 
   /** Is the typed number a line of the brand? Null when the answer does not say. */
@@ -120,12 +114,6 @@ export class HomeController {
       throw new BadAnswer('"authenticated" is not a boolean', JSON.stringify(answer));
     }
     return authenticated;
-  }
-
-  private storedPhone(): string {
-    const phone = this.prefs.get(Keys.phone);
-    if (phone === undefined) throw new MissingSession('phone');
-    return phone;
   }
 
   /** A bearer request whose body is the transaction id and the line's MSISDN. */

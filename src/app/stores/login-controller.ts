@@ -96,6 +96,11 @@ export class LoginController {
     return codeOf(answer) === '04' ? [digits, accessToken, refreshToken, 'SMS'] : [digits, accessToken, refreshToken];
   }
 
+  /** After an accepted sign-in: the code page starts by sending the code by SMS. */
+  chooseSmsCode(): void {
+    this.prefs.set(Keys.sms, true);
+  }
+
   /**
    * Activates a chip: whatever was typed goes as it is (the backend checks it). A failed request
    * gives [false, "ICC_ID Inválido"]; only "P206" is a refusal.

@@ -1,6 +1,6 @@
 // The request convention every store action follows: one JSON POST, headers by family, a
 // transaction id from one time reading, the line's MSISDN, and the answer as a JSON object.
-import type { Clock, TimerHandle } from '../clock';
+import type { Clock, TimeReading, TimerHandle } from '../clock';
 import { Keys } from '../prefs/keys';
 import type { Preferences } from '../prefs/preferences';
 import { BadAnswer, MissingSession, NetworkError } from './errors';
@@ -79,16 +79,24 @@ export class Backend {
     return this.options.origin + (this.options.basePath ?? OPERATOR_BASE_PATH) + path;
   }
 
-  /** The transaction id of an action's recipe, from one reading of the clock. */
-  transactionId(recipe: Recipe): string {
-    return composeTransactionId(recipe, this.clock.reading(), this.prefs.get(Keys.transactionID) ?? '');
+  /**
+   * The transaction id of an action's recipe, from one reading of the clock: a new one, or the
+   * reading the action takes its other time fields from.
+   */
+  transactionId(recipe: Recipe, reading: TimeReading = this.clock.reading()): string {
+    return composeTransactionId(recipe, reading, this.prefs.get(Keys.transactionID) ?? '');
+  }
+
+  /** The signed-in line as stored; without one the action fails before sending anything. */
+  phone(): string {
+    const phone = this.prefs.get(Keys.phone);
+    if (phone === undefined) throw new MissingSession('phone');
+    return phone;
   }
 
   /** The stored line as MSISDN; without a stored line the action fails before sending anything. */
   msisdn(): string {
-    const phone = this.prefs.get(Keys.phone);
-    if (phone === undefined) throw new MissingSession('phone');
-    return msisdnOf(phone);
+    return msisdnOf(this.phone());
   }
 
   /**

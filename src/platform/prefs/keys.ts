@@ -9,110 +9,86 @@ export interface PrefKey<K extends KeyKind = KeyKind> {
   readonly kind: K;
   /** "jwt" and "transactionID" live only in the platform's protected credential storage. */
   readonly secure: boolean;
+  /**
+   * A sign-out removes it: the session, the home caches, and everything that belongs to the line
+   * that signed out (its other number to recharge, its schedule, its recharge choices, its Pix), so
+   * the next person on the device starts clean. The typed number, the SMS flag, the privacy switch
+   * and the device's own settings stay.
+   */
+  readonly signOut: boolean;
 }
 export type PrefValue<P extends PrefKey> = P extends PrefKey<infer K> ? ValueOf<K> : never;
 
-const bool = (name: string): PrefKey<'bool'> => ({ name, kind: 'bool', secure: false });
-const int = (name: string): PrefKey<'int'> => ({ name, kind: 'int', secure: false });
-const text = (name: string): PrefKey<'text'> => ({ name, kind: 'text', secure: false });
-const json = (name: string): PrefKey<'json'> => ({ name, kind: 'json', secure: false });
-const secret = (name: string): PrefKey<'text'> => ({ name, kind: 'text', secure: true });
+/** Marks a key that a sign-out removes. */
+const LINE = { signOut: true } as const;
+type Options = { readonly signOut?: boolean };
+
+const key =
+  <K extends KeyKind>(kind: K, secure = false) =>
+  (name: string, options: Options = {}): PrefKey<K> => ({ name, kind, secure, signOut: options.signOut ?? false });
+const bool = key('bool');
+const int = key('int');
+const text = key('text');
+const json = key('json');
+const secret = key('text', true);
 
 export const Keys = {
-  // session
+  // session (removed at sign-out in this order: "code_uber", "jwt", "transactionID", "phone", then
+  // the caches and the last card)
   logado: bool('logado'),
-  jwt: secret('jwt'),
-  transactionID: secret('transactionID'),
-  phone: text('phone'),
+  codeUber: text('code_uber', LINE),
+  jwt: secret('jwt', LINE),
+  transactionID: secret('transactionID', LINE),
+  phone: text('phone', LINE),
   phoneNumber: text('phone_number'),
   sms: bool('sms'),
   flagPhoneView: bool('flag_phone_view'),
-  codeUber: text('code_uber'),
-  digiFour: text('digi_four'),
-  flagDetails: text('flag_details'),
 
   // home caches and push
-  cacheHistory: json('cache_history'),
-  cacheInfos: json('cache_infos'),
-  cacheProgram: json('cache_program'),
+  cacheHistory: json('cache_history', LINE),
+  cacheInfos: json('cache_infos', LINE),
+  cacheProgram: json('cache_program', LINE),
+  // the card of the last recharge
+  digiFour: text('digi_four', LINE),
+  flagDetails: text('flag_details', LINE),
   bundleNameProgram: text('bundleName_program'),
   keyNotification: text('key_notification'),
   flagPrgram: bool('FlagPrgram'),
 
   // scheduled recharge, copied from the first record of the program query
-  programadaTrue: bool('programada_true'),
-  dateProgramada: text('date_programada'),
-  dateValue: text('date_value'),
-  programID: text('programID'),
-  programFlag: text('program_flag'),
-  paymentTypeProgram: text('payment_type_program'),
-  paymentIDProgramada: text('paymentID_programada'),
-  isProgramRechargeFlow: bool('isProgramRechargeFlow'),
+  programadaTrue: bool('programada_true', LINE),
+  dateProgramada: text('date_programada', LINE),
+  dateValue: text('date_value', LINE),
+  programID: text('programID', LINE),
+  programFlag: text('program_flag', LINE),
+  paymentTypeProgram: text('payment_type_program', LINE),
+  paymentIDProgramada: text('paymentID_programada', LINE),
+  isProgramRechargeFlow: bool('isProgramRechargeFlow', LINE),
 
   // recharge choices, handed from one step of the recharge flow to the next
-  phoneRecharge: text('phone_recharge'),
+  phoneRecharge: text('phone_recharge', LINE),
   bundle: bool('bundle'),
-  value: text('value'),
-  description: text('description'),
-  imagePlan: text('image_plan'),
-  promotionalPlan: bool('promotionalPlan'),
-  controlPlan: bool('control_plan'),
-  bundleID: int('bundleID'),
-  paymentID: int('paymentID'),
-  paymentType: text('paymentType'),
-  flagCardDisplay: text('flag_card_display'),
-  finalNumbers: text('final_numbers'),
-  rechargeMessage: text('rechargeMessage'),
+  value: text('value', LINE),
+  description: text('description', LINE),
+  imagePlan: text('image_plan', LINE),
+  promotionalPlan: bool('promotionalPlan', LINE),
+  controlPlan: bool('control_plan', LINE),
+  bundleID: int('bundleID', LINE),
+  paymentID: int('paymentID', LINE),
+  paymentType: text('paymentType', LINE),
+  flagCardDisplay: text('flag_card_display', LINE),
+  finalNumbers: text('final_numbers', LINE),
+  rechargeMessage: text('rechargeMessage', LINE),
 
   // Pix
-  pixKey: text('pixKey'),
-  pixExpirationDate: text('pixExpirationDate'),
-  txid: text('txid'),
-  qrcode: text('qrcode'),
-  pixErrorMessage: text('pixErrorMessage'),
+  pixKey: text('pixKey', LINE),
+  pixExpirationDate: text('pixExpirationDate', LINE),
+  txid: text('txid', LINE),
+  qrcode: text('qrcode', LINE),
+  pixErrorMessage: text('pixErrorMessage', LINE),
 } as const;
 
 export const allKeys: readonly PrefKey[] = Object.values(Keys);
 
-/**
- * What a sign-out removes: the session, the home caches, and everything that belongs to the line
- * that signed out (its other number to recharge, its schedule, its recharge choices, its Pix), so
- * the next person on the device starts clean. The typed number, the SMS flag and the privacy
- * switch stay.
- */
-export const signOutKeys: readonly PrefKey[] = [
-  Keys.codeUber,
-  Keys.jwt,
-  Keys.transactionID,
-  Keys.phone,
-  Keys.cacheHistory,
-  Keys.cacheInfos,
-  Keys.cacheProgram,
-  Keys.digiFour,
-  Keys.flagDetails,
-  Keys.phoneRecharge,
-  Keys.programadaTrue,
-  Keys.dateProgramada,
-  Keys.dateValue,
-  Keys.programID,
-  Keys.programFlag,
-  Keys.paymentTypeProgram,
-  Keys.paymentIDProgramada,
-  Keys.isProgramRechargeFlow,
-  Keys.value,
-  Keys.description,
-  Keys.imagePlan,
-  Keys.promotionalPlan,
-  Keys.controlPlan,
-  Keys.bundleID,
-  Keys.paymentID,
-  Keys.paymentType,
-  Keys.flagCardDisplay,
-  Keys.finalNumbers,
-  Keys.rechargeMessage,
-  Keys.pixKey,
-  Keys.pixExpirationDate,
-  Keys.txid,
-  Keys.qrcode,
-  Keys.pixErrorMessage,
-];
+/** What a sign-out removes, in the order of `Keys`. */
+export const signOutKeys: readonly PrefKey[] = allKeys.filter((key) => key.signOut);

@@ -1,7 +1,7 @@
 // Binds looked up by type: lazy singletons created at their first lookup.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Type<T> = abstract new (...args: any[]) => T;
+/** A class, looked up by its constructor whatever that takes. */
+export type Type<T> = abstract new (...args: never[]) => T;
 
 export interface Bind<T = unknown> {
   readonly type: Type<T>;

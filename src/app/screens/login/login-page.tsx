@@ -2,8 +2,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
@@ -23,7 +21,6 @@ function closeKeyboard() {
 
 export function LoginPage() {
   const store = useInject(LoginController);
-  const prefs = useInject(Preferences);
   const nav = useNavigator();
   const [loading, setLoading] = useState(false);
   const [typed, setTyped] = useState('');
@@ -49,7 +46,7 @@ export function LoginPage() {
       showCustomToastOverlay(result[1] || REFUSED_WITHOUT_MESSAGE);
       return;
     }
-    prefs.set(Keys.sms, true);
+    store.chooseSmsCode();
     void nav.pushNamed('/otp', result);
   };
 
@@ -69,7 +66,7 @@ export function LoginPage() {
         <p className="login-lead" style={{ fontSize: getFontSize(0.04) }}>
           Entre com seu número e aproveite todos os benefícios do seu plano.
         </p>
-        <MyTextFormFieldNumeric mask={PHONE_MASK} validator={() => null} onChanged={setTyped} />
+        <MyTextFormFieldNumeric mask={PHONE_MASK} onChanged={setTyped} />
         {loading ? (
           <IonSpinner name="crescent" aria-label="Entrando" style={{ color: primary }} />
         ) : (

@@ -17,7 +17,7 @@ async function signedIn(typed = '(11) 9 8765-4321') {
   const backend = new Backend(prefs, clock, { origin: running.origin, fixedToken: '' });
   await new LoginController(backend, prefs, clock).login(typed);
   running.sandbox.state.requests = [];
-  return { prefs, store: new OtpController(backend) };
+  return { prefs, store: new OtpController(backend, prefs, clock) };
 }
 
 const answerNext = (path: string, body: unknown) =>
@@ -29,7 +29,9 @@ describe('OtpController', () => {
     await store.sendTonkenSms();
     await store.validatePinSms('1234');
     await store.validatePin('1111');
-    const tid = `57${prefs.get(Keys.transactionID)}`;
+    // the sandbox's log shows the stored refresh token inside a transaction id as "[redacted]"
+    expect(prefs.get(Keys.transactionID)).toBeTruthy();
+    const tid = '57[redacted]';
     expect(running.sandbox.state.requests.map((r) => [r.path, r.body])).toEqual([
       [
         '/zimOrbit/v2/sendSMS',

@@ -2,6 +2,9 @@
 import { makeAutoObservable } from 'mobx';
 import { name_app } from '../../../constants';
 import { codeOf, Recipes, type Backend } from '../../../platform/backend';
+import type { Clock } from '../../../platform/clock';
+import { Keys } from '../../../platform/prefs/keys';
+import type { Preferences } from '../../../platform/prefs/preferences';
 
 const SMS_TEXT = `Seu código de verificação ${name_app} é`;
 
@@ -15,8 +18,31 @@ export function cardDigitsValid(answer: Readonly<Record<string, unknown>>): bool
 export class OtpController {
   value = 0;
 
-  constructor(private readonly backend: Backend) {
-    makeAutoObservable<this, 'backend'>(this, { backend: false });
+  constructor(
+    private readonly backend: Backend,
+    private readonly prefs: Preferences,
+    /** the page's countdown and its pause after a code */
+    readonly clock: Clock,
+  ) {
+    makeAutoObservable<this, 'backend' | 'prefs'>(this, { backend: false, prefs: false, clock: false });
+  }
+
+  /**
+   * What the sign-in handed to the page (its accepted result): the card-digits check is offered
+   * unless the result ends in "SMS" (the code may then only go by SMS).
+   */
+  offersCardCheck(args: unknown): boolean {
+    return Array.isArray(args) && args.length === 3;
+  }
+
+  /** The page starts in SMS mode when the sign-in chose it ("sms"). */
+  startsBySms(): boolean {
+    return this.prefs.get(Keys.sms) === true;
+  }
+
+  /** A code was accepted: the line is signed in from now on. */
+  signIn(): void {
+    this.prefs.set(Keys.logado, true);
   }
 
   /** Asks the backend to send the code by SMS; true when it did. */

@@ -22,7 +22,7 @@ function open(script: Record<string, Scripted[]>, args: unknown[] = ['1198765432
   const mounted = mountPages({
     fetch,
     routes: { '/otp': (a) => <OtpPage args={a} />, '/home': () => <p>frame</p>, '/login': () => <p>login</p> },
-    binds: ({ backend }) => [lazySingleton(OtpController, () => new OtpController(backend))],
+    binds: ({ backend, prefs, clock }) => [lazySingleton(OtpController, () => new OtpController(backend, prefs, clock))],
   });
   mounted.prefs.set(Keys.phone, '11987654321');
   mounted.prefs.set(Keys.sms, true);

@@ -1,9 +1,6 @@
 // The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { Clock } from '../../../platform/clock';
-import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator } from '../../../platform/router';
 import { OtpSplash } from '../../animations/otp-splash';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
@@ -23,10 +20,9 @@ const PAUSE_AFTER_CODE_MS = 3000;
 
 export function OtpPage(props: { args: unknown }) {
   const store = useInject(OtpController);
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
+  const { clock } = store;
   const nav = useNavigator();
-  const showCardLink = Array.isArray(props.args) && props.args.length === 3;
+  const [showCardLink] = useState(() => store.offersCardCheck(props.args));
 
   const [smsMode, setSmsMode] = useState(false);
   const [validating, setValidating] = useState(false);
@@ -36,25 +32,26 @@ export function OtpPage(props: { args: unknown }) {
   const countdown = useRef<Countdown>(null);
   countdown.current ??= new Countdown(clock, COUNTDOWN_SECONDS, setSecondsLeft);
 
-  const send = async () => {
+  const send = useCallback(async () => {
     try {
       showCustomToastOverlay((await store.sendTonkenSms()) ? CODE_SENT : CODE_NOT_SENT);
     } catch (error) {
       reportRequestFailure(error, CODE_NOT_SENT);
     }
-  };
+  }, [store]);
 
-  const toSmsMode = () => {
+  const toSmsMode = useCallback(() => {
     setSmsMode(true);
     countdown.current?.start();
     void send();
-  };
+  }, [send]);
 
+  // once, as the page opens
   useEffect(() => {
     const running = countdown.current;
-    if (prefs.get(Keys.sms) === true) toSmsMode();
+    if (store.startsBySms()) toSmsMode();
     return () => running?.stop();
-  }, []);
+  }, [store, toSmsMode]);
 
   const resend = () => {
     countdown.current?.start();
@@ -82,7 +79,7 @@ export function OtpPage(props: { args: unknown }) {
     await clock.delay(PAUSE_AFTER_CODE_MS);
     if (!nav.active) return;
     if (valid) {
-      prefs.set(Keys.logado, true);
+      store.signIn();
       void nav.pushNamed('/home');
       return;
     }

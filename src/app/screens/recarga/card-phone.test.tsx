@@ -40,7 +40,7 @@ function open() {
     fetch,
     routes: { '/recarga': () => <CardPhone onChosen={chosen} /> },
     binds: ({ backend, prefs, clock }) => [
-      lazySingleton(HomeController, () => new HomeController(backend, prefs, clock, new HandFedDocs())),
+      lazySingleton(HomeController, () => new HomeController(backend, clock, new HandFedDocs())),
       lazySingleton(RecargaController, () => new RecargaController(backend, prefs, new SilentNotifier())),
     ],
   });

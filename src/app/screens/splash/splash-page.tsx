@@ -3,31 +3,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { primaryCss } from '../../../constants';
-import { Clock } from '../../../platform/clock';
-import { exitApp } from '../../../platform/device/app-exit';
-import { showSystemBars } from '../../../platform/device/status-bar';
-import { Keys } from '../../../platform/prefs/keys';
-import { Preferences } from '../../../platform/prefs/preferences';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { SPLASH_IMAGE } from '../../components/splash-image';
 import { ConfigStore } from '../../config/config-store';
 import { devDoor } from '../../dev-door';
+import { SplashController } from './splash-controller';
 import { VersionGate } from './version-gate';
 import './splash.css';
 
 export const Splash = observer(function Splash() {
   const nav = useNavigator();
-  const prefs = useInject(Preferences);
-  const clock = useInject(Clock);
+  const store = useInject(SplashController);
   const config = useInject(ConfigStore);
 
-  useEffect(() => void showSystemBars(), []);
+  useEffect(() => void store.showSystemBars(), [store]);
 
   useEffect(() => {
-    const gate = new VersionGate(clock, {
+    const gate = new VersionGate(store.clock, {
       openUpdate: () => void nav.pushNamed('/update'),
       moveOn: () => {
-        void nav.pushNamed(prefs.get(Keys.logado) === true ? '/home' : '/login');
+        void nav.pushNamed(store.nextRoute());
         const door = devDoor.take((name) => nav.navigator.hasRoute(name));
         if (door !== undefined) void nav.pushNamed(door);
       },
@@ -37,11 +32,11 @@ export const Splash = observer(function Splash() {
       stop();
       gate.stop();
     };
-  }, [nav, prefs, clock, config]);
+  }, [nav, store, config]);
 
   // Back leaves the app. As the last entry the navigator leaves by itself once the pop is allowed.
   useWillPop(() => {
-    if (nav.navigator.canPop()) exitApp();
+    if (nav.navigator.canPop()) store.exitApp();
     return true;
   });
 

@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Device } from '../../../platform/device/device';
 import { StoreListing } from '../../../platform/device/store-listing';
 import { lazySingleton } from '../../../platform/router';
 import { HandFedDocs, mountPages } from '../../../test/page-harness';
 import { ConfigStore } from '../../config/config-store';
 import { ScreenUtil } from '../../../theme';
+import { UpdateController } from './update-controller';
 import { Update } from './update-page';
 
 class ClosedListing extends StoreListing {
@@ -19,7 +21,7 @@ describe('Update', () => {
     const docs = new HandFedDocs();
     const { navigator } = mountPages({
       routes: { '/update': () => <Update /> },
-      binds: () => [lazySingleton(ConfigStore, () => new ConfigStore(docs)), lazySingleton(StoreListing, () => new ClosedListing())],
+      binds: () => [lazySingleton(ConfigStore, () => new ConfigStore(docs)), lazySingleton(UpdateController, (i) => new UpdateController(i.get(Device), new ClosedListing()))],
     });
     act(() => void navigator.pushNamed('/update'));
     const sizes = () => [

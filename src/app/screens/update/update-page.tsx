@@ -3,19 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { showSystemBars } from '../../../platform/device/status-bar';
-import { StoreListing } from '../../../platform/device/store-listing';
 import { useInject, useWillPop } from '../../../platform/router';
 import { updateTextsOf, type UpdateTexts } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
 import { SPLASH_IMAGE } from '../../components/splash-image';
-import { openStore } from './open-store';
+import { UpdateController } from './update-controller';
 import './update-page.css';
 
 const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
 export const Update = observer(function Update() {
-  const listing = useInject(StoreListing);
+  const store = useInject(UpdateController);
   const [texts, setTexts] = useState<UpdateTexts>({ message: '', androidAppId: '', iOSAppId: '' });
 
   useConfig((doc) => {
@@ -23,7 +21,7 @@ export const Update = observer(function Update() {
     if (next) setTexts(next);
   });
   useWillPop(() => false);
-  useEffect(() => void showSystemBars(), []);
+  useEffect(() => void store.showSystemBars(), [store]);
 
   return (
     <div className="page update-page" style={{ background: primaryCss() }}>
@@ -31,7 +29,7 @@ export const Update = observer(function Update() {
       <p className="update-message" style={{ fontSize: getFontSize(0.045) }}>
         {texts.message === '' ? DEFAULT_UPDATE_MESSAGE : texts.message}
       </p>
-      <button type="button" className="update-button" style={{ fontSize: getFontSize(0.04) }} onClick={() => void openStore(listing, texts)}>
+      <button type="button" className="update-button" style={{ fontSize: getFontSize(0.04) }} onClick={() => void store.openStore(texts)}>
         Abrir na loja
       </button>
     </div>
