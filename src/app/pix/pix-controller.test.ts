@@ -91,10 +91,24 @@ describe('the charge request', () => {
     expect(store.error).toBe(false);
   });
 
-  it('no stored "bundle": fails before any request', async () => {
+  it('no stored "bundle" is bundle mode off: the recharge address', async () => {
     const { store } = signedIn({ bundle: null });
+    expect(await store.createPixRecharge()).toMatchObject({ txid: expect.stringMatching(/^TSM/) });
+    expect(running.sandbox.state.requests.filter((r) => r.path === RECHARGE)).toHaveLength(1);
+  });
+
+  it('no stored line: fails before any request', async () => {
+    const { store, prefs } = signedIn();
+    prefs.remove(Keys.phone);
     await expect(store.createPixRecharge()).rejects.toBeInstanceOf(MissingSession);
     expect(running.sandbox.state.requests.filter((r) => r.path === RECHARGE)).toHaveLength(0);
+  });
+
+  it('bundle mode on asks the bundle purchase', async () => {
+    const { store } = signedIn({ bundle: true });
+    running.answerNext('/zimOrbit/v1/bundleBuy', { kind: 'body', body: { code: 'P01', msg: 'Pacote não encontrado.' } });
+    expect(await store.createPixRecharge()).toBe(false);
+    expect(running.sandbox.state.requests.at(-1)!.path).toBe('/zimOrbit/v1/bundleBuy');
   });
 });
 

@@ -157,8 +157,9 @@ export class PixController {
   async createPixRecharge(): Promise<PixRechargeResult> {
     const phone = this.prefs.get(Keys.phone);
     if (phone === undefined) throw new MissingSession('phone');
-    const bundle = this.prefs.get(Keys.bundle);
-    if (bundle === undefined) throw new MissingSession('bundle');
+    // Bundle mode is off unless stored as on, as the value step and the checkout read it: the
+    // recharge tab opened on its value step has not written the flag yet.
+    const bundle = this.prefs.get(Keys.bundle) ?? false;
     const address = this.backend.url(bundle ? BUNDLE_BUY_PATH : RECHARGE_PATH);
     runInAction(() => (this.error = false));
     const recharge: Recharge = {
