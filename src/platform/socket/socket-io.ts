@@ -1,6 +1,9 @@
-// The status socket on socket.io-client 2 (the status server speaks engine.io protocol 3).
-import io from 'socket.io-client';
+// The status socket on socket.io-client 2 (the status server speaks engine.io protocol 3). The
+// client library loads with the first socket, so the app's first screen does not carry it.
 import { StatusSockets, type StatusSocket } from './status-socket';
+
+let client: Promise<SocketIOClientStatic> | undefined;
+const loadClient = () => (client ??= import('socket.io-client').then((module) => module.default));
 
 /** The status server's namespace and engine path, spelt as the server has them. */
 export const PIX_NAMESPACE = '/websockt-server-site';
@@ -21,15 +24,28 @@ export function socketOptions(token: string): SocketIOClient.ConnectOpts {
 }
 
 class SocketIoStatusSocket implements StatusSocket {
+  private socket: SocketIOClient.Socket | undefined;
+  private closed = false;
   private connectRun: (() => void) | undefined;
   private readonly runs = new Map<string, (payload: unknown) => void>();
+  /** what was emitted before the client library had loaded, in order */
+  private readonly early: [string, Readonly<Record<string, unknown>>][] = [];
 
-  constructor(private readonly socket: SocketIOClient.Socket) {
-    socket.on('connect', () => this.connectRun?.());
+  constructor(connection: Promise<SocketIOClient.Socket>) {
+    void connection.then(
+      (socket) => {
+        if (this.closed) return void socket.disconnect();
+        this.socket = socket;
+        socket.on('connect', () => this.connectRun?.());
+        for (const event of this.runs.keys()) this.listen(event);
+        for (const [event, payload] of this.early.splice(0)) socket.emit(event, payload);
+      },
+      (error: unknown) => console.warn('the status socket could not load', error),
+    );
   }
 
   get id(): string | undefined {
-    return this.socket.connected ? this.socket.id : undefined;
+    return this.socket?.connected ? this.socket.id : undefined;
   }
 
   onConnect(run: () => void): void {
@@ -37,16 +53,22 @@ class SocketIoStatusSocket implements StatusSocket {
   }
 
   handle(event: string, run: (payload: unknown) => void): void {
-    if (!this.runs.has(event)) this.socket.on(event, (payload: unknown) => this.runs.get(event)?.(payload));
+    if (!this.runs.has(event)) this.listen(event);
     this.runs.set(event, run);
   }
 
   emit(event: string, payload: Readonly<Record<string, unknown>>): void {
-    this.socket.emit(event, payload);
+    if (this.socket) this.socket.emit(event, payload);
+    else this.early.push([event, payload]);
   }
 
   disconnect(): void {
-    this.socket.disconnect();
+    this.closed = true;
+    this.socket?.disconnect();
+  }
+
+  private listen(event: string): void {
+    this.socket?.on(event, (payload: unknown) => this.runs.get(event)?.(payload));
   }
 }
 
@@ -57,6 +79,6 @@ export class SocketIoStatusSockets extends StatusSockets {
   }
 
   open(token: string): StatusSocket {
-    return new SocketIoStatusSocket(io(this.origin + PIX_NAMESPACE, socketOptions(token)));
+    return new SocketIoStatusSocket(loadClient().then((io) => io(this.origin + PIX_NAMESPACE, socketOptions(token))));
   }
 }
