@@ -120,7 +120,10 @@ export class Backend {
     try {
       let response: Response;
       try {
-        response = await Promise.race([this.fetch(url, { method: 'POST', headers: this.headers(family), body: JSON.stringify(body), signal: abort.signal }), timedOut]);
+        response = await Promise.race([
+          this.fetch(url, { method: 'POST', headers: this.headers(family), body: JSON.stringify(body), signal: abort.signal }),
+          timedOut,
+        ]);
       } catch (cause) {
         if (cause instanceof NetworkError) throw cause;
         throw new NetworkError(`POST ${path} failed`, undefined, { cause });
