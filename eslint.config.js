@@ -61,7 +61,7 @@ const VIEW_ROUTE = 'a view reaches its store through useInject; the store does t
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**', '.bench/**', 'scripts/bench/**'],
+    ignores: ['dist/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', 'android/**', 'ios/**', 'public/**', '.bench/**'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
