@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 interface PixState {
   charges: { txid: string; phone: string; value: string; pixKey: string; pixExpirationDate: string; status: string }[];
@@ -18,11 +30,14 @@ const top = (page: Page) => topRoute(page);
  */
 async function settled(page: Page, count: () => Promise<number>, expected: number): Promise<void> {
   await expect
-    .poll(async () => {
-      const now = await count();
-      if (now !== expected) await page.clock.runFor(50);
-      return now;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const now = await count();
+        if (now !== expected) await page.clock.runFor(50);
+        return now;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(expected);
 }
 const replies = async () => (await heard('pix-server-app-response')).length;
@@ -69,7 +84,6 @@ async function createCharge(page: Page) {
   return latestCharge(DEMO);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** "dd/MM/yyyy às HH:mm" of the sandbox's local "yyyy-MM-ddTHH:mm:ss". */
 function dueText(local: string): string {
   const [date, time] = local.split('T');

@@ -114,4 +114,3 @@ export class PixLedger {
     return this.charges.filter((c) => c.phone === phone).at(-1);
   }
 }
-

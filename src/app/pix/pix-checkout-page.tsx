@@ -70,7 +70,10 @@ export const PixCheckoutPage = observer(function PixCheckoutPage(props: { pixPen
             </span>
             <button type="button" className="pix-copy-icon" aria-label="Copiar código" onClick={() => void copy()}>
               <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
-                <path fill="#555" d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z" />
+                <path
+                  fill="#555"
+                  d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z"
+                />
               </svg>
             </button>
           </div>

@@ -196,7 +196,8 @@ describe('the status events', () => {
 });
 
 describe('the status server', () => {
-  const pix = async () => (await fetch(`${running.origin}/__sandbox/pix`)).json() as Promise<{ events: { direction: string; event: string; payload: string }[]; urls: string[] }>;
+  const pix = async () =>
+    (await fetch(`${running.origin}/__sandbox/pix`)).json() as Promise<{ events: { direction: string; event: string; payload: string }[]; urls: string[] }>;
 
   it('a dropped connection comes back, and the payment is confirmed and answered once', async () => {
     const { store, token } = signedIn({ line: '21991234567' });

@@ -82,9 +82,7 @@ export class PixRepository {
 }
 
 /** What a status listener sends first on each connection. */
-export type Opening =
-  | { readonly kind: 'new'; readonly payload: Readonly<Record<string, string>> }
-  | { readonly kind: 'transactions' };
+export type Opening = { readonly kind: 'new'; readonly payload: Readonly<Record<string, string>> } | { readonly kind: 'transactions' };
 
 export interface ListenOptions {
   /** the raw access token, as the events carry it */
