@@ -11,7 +11,7 @@ import './pix.css';
 export async function showPixConfirmation(nav: EntryNavigator, value: string, leadsHome: () => boolean = () => true): Promise<void> {
   await nav.showDialog(
     () => (
-      <div className="pix-confirmation">
+      <div className="pix-confirmation pix-paid-dialog">
         <AlertDialog
           title="Confirmação do pagamento"
           buttonText="Continuar"

@@ -13,7 +13,7 @@ import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
-import { pushPixFrame } from '../../modules/home/home-page';
+import { pushPixFrame } from '../../modules/home/pix-frame';
 import { showPixConfirmation } from '../../pix/pix-confirmation';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LOADING_BALANCES, type Balances, type BundleInfo } from './components/balance';
@@ -113,7 +113,7 @@ export const HomePageS = observer(function HomePageS() {
         <DisplayNumber color="#fff" />
       </header>
       {tab.pixPending && (
-        <button type="button" className="home-pix-card" onClick={openPendingPix}>
+        <button type="button" className="home-pix-card pix-pending-card" onClick={openPendingPix}>
           {'Pagamento via Pix pendente. \nToque aqui e saiba mais.'}
         </button>
       )}
