@@ -17,12 +17,12 @@ import { Backend } from './platform/backend';
 import { Clock } from './platform/clock';
 import { Preferences } from './platform/prefs/preferences';
 import { StatusSockets } from './platform/socket';
-import { setupIonic } from './platform/ionic';
+import { ionicReady } from './platform/ionic';
 import { locator } from './platform/router';
 import './app/styles.css';
 
 hideNativeSplashAfterPaint();
-setupIonic();
+void ionicReady();
 const root = createRoot(document.getElementById('root')!);
 void startApp(
   {

@@ -1,10 +1,12 @@
-// The UI toolkit's start-up. This is what @ionic/react's setupIonicReact does, called on
-// @ionic/core directly: importing @ionic/react here would put it, and with it every Ionic
-// component any screen uses, into the first chunk. Screens import @ionic/react themselves.
-import { initialize } from '@ionic/core/components';
+// The UI toolkit's start-up: what @ionic/react's setupIonicReact does, called on @ionic/core
+// directly. It loads apart from the first chunk (the splash draws no toolkit component): start-up
+// begins it first, and every page that may draw a toolkit component waits for it before it shows.
+let started: Promise<void> | undefined;
 
-export function setupIonic(): void {
-  // The custom-elements build has no hydration step, so elements must not wait to be shown.
-  document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'md' });
+export function ionicReady(): Promise<void> {
+  return (started ??= import('@ionic/core/components').then(({ initialize }) => {
+    // The custom-elements build has no hydration step, so elements must not wait to be shown.
+    document.documentElement.classList.add('ion-ce');
+    initialize({ mode: 'md' });
+  }));
 }

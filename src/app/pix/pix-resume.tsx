@@ -7,7 +7,7 @@ import { useInject, useNavigator } from '../../platform/router';
 import { showCustomToastOverlay } from '../components/custom-toast-overlay';
 import { LogoffModal, showLogoffModal } from '../components/logoff-modal';
 import { BackArrow } from '../components/primary-app-bar';
-import { pushPixFrame } from '../modules/home/home-page';
+import { pushPixFrame } from '../modules/home/pix-frame';
 import { convertAmout, onlyDigits } from '../utils/money';
 import { reportRequestFailure } from '../utils/request-failure';
 import { LoadingButton } from './loading-button';

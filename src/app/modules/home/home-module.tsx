@@ -1,28 +1,39 @@
 // The home module: its store and the 24 named routes of the app.
 import { lazy } from 'react';
+import { ionicReady } from '../../../platform/ionic';
 import { argOf, defineModule, lazySingleton, route, type RouteArgs } from '../../../platform/router';
 import { Splash } from '../../screens/splash/splash-page';
 import { HomeModuleController } from './home-module-controller';
 
-// Every page but the splash is loaded when it is first opened.
-const HomePage = lazy(() => import('./home-page').then((m) => ({ default: m.HomePage })));
-const LoginPage = lazy(() => import('../../screens/login/login-page').then((m) => ({ default: m.LoginPage })));
-const CheckoutPage = lazy(() => import('../../screens/checkout/checkout-page').then((m) => ({ default: m.CheckoutPage })));
-const AddCard = lazy(() => import('../../screens/cards/add-card').then((m) => ({ default: m.AddCard })));
-const CardsPage = lazy(() => import('../../screens/cards/cards-page').then((m) => ({ default: m.CardsPage })));
-const Terms = lazy(() => import('../../screens/terms/terms').then((m) => ({ default: m.Terms })));
-const Terms2 = lazy(() => import('../../screens/terms2/terms2').then((m) => ({ default: m.Terms2 })));
-const Active = lazy(() => import('../../screens/active/active').then((m) => ({ default: m.Active })));
-const OtpPage = lazy(() => import('../../screens/otp/otp-page').then((m) => ({ default: m.OtpPage })));
-const Privacy = lazy(() => import('../../screens/privacy/privacy').then((m) => ({ default: m.Privacy })));
-const Portability = lazy(() => import('../../screens/portability/portability').then((m) => ({ default: m.Portability })));
-const Cancel = lazy(() => import('../../screens/cancel/cancel').then((m) => ({ default: m.Cancel })));
-const CancelPt2 = lazy(() => import('../../screens/cancel/cancel-pt2').then((m) => ({ default: m.CancelPt2 })));
-const CancelPt3 = lazy(() => import('../../screens/cancel/cancel-pt3').then((m) => ({ default: m.CancelPt3 })));
-const ContactInfo = lazy(() => import('../../screens/contact-info/contact-info').then((m) => ({ default: m.ContactInfo })));
-const Update = lazy(() => import('../../screens/update/update-page').then((m) => ({ default: m.Update })));
-const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
-const PixResume = lazy(() => import('../../pix/pix-resume').then((m) => ({ default: m.PixResume })));
+// Every page but the splash is loaded when it is first opened, and shows once the UI toolkit has
+// started (both load together).
+const opened = <T,>(module: Promise<T>): Promise<T> => ionicReady().then(() => module);
+const loadHome = () => import('./home-page');
+const loadLogin = () => import('../../screens/login/login-page');
+
+/** Fetches the page the splash is about to open while its 2 seconds run. */
+function preload(route: '/home' | '/login'): void {
+  void opened<unknown>(route === '/home' ? loadHome() : loadLogin());
+}
+
+const HomePage = lazy(() => opened(loadHome()).then((m) => ({ default: m.HomePage })));
+const LoginPage = lazy(() => opened(loadLogin()).then((m) => ({ default: m.LoginPage })));
+const CheckoutPage = lazy(() => opened(import('../../screens/checkout/checkout-page')).then((m) => ({ default: m.CheckoutPage })));
+const AddCard = lazy(() => opened(import('../../screens/cards/add-card')).then((m) => ({ default: m.AddCard })));
+const CardsPage = lazy(() => opened(import('../../screens/cards/cards-page')).then((m) => ({ default: m.CardsPage })));
+const Terms = lazy(() => opened(import('../../screens/terms/terms')).then((m) => ({ default: m.Terms })));
+const Terms2 = lazy(() => opened(import('../../screens/terms2/terms2')).then((m) => ({ default: m.Terms2 })));
+const Active = lazy(() => opened(import('../../screens/active/active')).then((m) => ({ default: m.Active })));
+const OtpPage = lazy(() => opened(import('../../screens/otp/otp-page')).then((m) => ({ default: m.OtpPage })));
+const Privacy = lazy(() => opened(import('../../screens/privacy/privacy')).then((m) => ({ default: m.Privacy })));
+const Portability = lazy(() => opened(import('../../screens/portability/portability')).then((m) => ({ default: m.Portability })));
+const Cancel = lazy(() => opened(import('../../screens/cancel/cancel')).then((m) => ({ default: m.Cancel })));
+const CancelPt2 = lazy(() => opened(import('../../screens/cancel/cancel-pt2')).then((m) => ({ default: m.CancelPt2 })));
+const CancelPt3 = lazy(() => opened(import('../../screens/cancel/cancel-pt3')).then((m) => ({ default: m.CancelPt3 })));
+const ContactInfo = lazy(() => opened(import('../../screens/contact-info/contact-info')).then((m) => ({ default: m.ContactInfo })));
+const Update = lazy(() => opened(import('../../screens/update/update-page')).then((m) => ({ default: m.Update })));
+const PixCheckoutPage = lazy(() => opened(import('../../pix/pix-checkout-page')).then((m) => ({ default: m.PixCheckoutPage })));
+const PixResume = lazy(() => opened(import('../../pix/pix-resume')).then((m) => ({ default: m.PixResume })));
 
 /** "/home_recarga" hands its argument "app_started" on; false when absent. */
 export function appStartedOf(args: RouteArgs): boolean {
@@ -43,13 +54,13 @@ export function addCardArgsOf(args: RouteArgs): { args: RouteArgs; isNewRecurren
 export const HomeModule = defineModule({
   binds: [lazySingleton(HomeModuleController, () => new HomeModuleController())],
   routes: [
-    route('/', () => <Splash />),
+    route('/', () => <Splash preload={preload} />),
     route('/home', () => <HomePage initialIndex={0} />),
     route('/home_card', () => <HomePage initialIndex={1} />),
     route('/consume', () => <HomePage initialIndex={3} />),
     route('/home_recarga', (args) => <HomePage initialIndex={2} rechargeStep={1} appStarted={appStartedOf(args)} />),
     route('/home_recarga_select', () => <HomePage initialIndex={2} rechargeStep={1} />),
-    route('/splash', () => <Splash />),
+    route('/splash', () => <Splash preload={preload} />),
     route('/login', () => <LoginPage />),
     route('/checkout', () => <CheckoutPage title="Resumo" />),
     route('/add_card', (args) => <AddCard {...addCardArgsOf(args)} />),

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flatten, Injector, Navigator, NavigatorView, RouterProvider } from '../../../platform/router';
 import { ScreenUtil } from '../../../theme';
 import { HomeModule } from './home-module';
-import { pushPixFrame } from './home-page';
+import { pushPixFrame } from './pix-frame';
 
 // The tab pages stand in as probes that count how often their start ran.
 const starts = vi.hoisted(() => new Map<string, number>());

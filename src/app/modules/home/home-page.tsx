@@ -8,6 +8,7 @@ import { ConsumoPage } from '../../screens/consumo/consumo-page';
 import { HomePageS } from '../../screens/home/home-page-s';
 import { ProfilePage } from '../../screens/profile/profile-page';
 import { RecargaPage } from '../../screens/recarga/recarga-page';
+import { RECHARGE_TAB } from './pix-frame';
 import './home-page.css';
 
 const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
@@ -27,7 +28,6 @@ export interface HomePageProps {
   appStarted?: boolean;
 }
 
-const RECHARGE_TAB = 2;
 const INACTIVE = '#9e9e9e';
 
 interface FrameState {
@@ -182,13 +182,3 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     </div>
   );
 });
-
-/** What can push a page built directly (an entry's navigator or the root one). */
-interface Pusher {
-  push(build: () => ReactNode): Promise<unknown>;
-}
-
-/** Opens a frame on the recharge item in its Pix mode, over the current page. */
-export function pushPixFrame(nav: Pusher, options: { pixPending: boolean; pixData?: Readonly<Record<string, unknown>> }): Promise<unknown> {
-  return nav.push(() => <HomePage initialIndex={RECHARGE_TAB} showPixCheckout pixPending={options.pixPending} pixData={options.pixData} />);
-}

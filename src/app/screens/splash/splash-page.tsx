@@ -11,12 +11,16 @@ import { SplashController } from './splash-controller';
 import { VersionGate } from './version-gate';
 import './splash.css';
 
-export const Splash = observer(function Splash() {
+export const Splash = observer(function Splash(props: { preload?: (route: '/home' | '/login') => void }) {
   const nav = useNavigator();
   const store = useInject(SplashController);
   const config = useInject(ConfigStore);
 
   useEffect(() => void store.showSystemBars(), [store]);
+
+  // the page the gate is about to open loads while its 2 seconds run
+  const { preload } = props;
+  useEffect(() => preload?.(store.nextRoute()), [preload, store]);
 
   useEffect(() => {
     const gate = new VersionGate(store.clock, {
