@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { usageOf } from '../sandbox/seed-usage';
-import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 const INFO_MONTH = '/zimOrbit/v1/infoMonth';
 const NAMES = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
@@ -158,6 +158,7 @@ test('pull to refresh after moving reloads the month shown', async ({ page }) =>
   for (const back of [1, 2]) await step(page, usage.back, usage.label, monthBack(back).label);
   const before = (await infoMonthRequests()).length;
 
+  await expect(usage.tab.locator('ion-refresher.hydrated')).toBeAttached();
   await page.clock.resume();
   const box = (await usage.tab.locator('.consumo-bar').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -182,4 +183,21 @@ test('the second line has no records this month; the picture opens the recharge 
   await expect(usage.tab.getByRole('heading', { name: 'Histórico' })).toBeVisible();
   await usage.tab.getByRole('button', { name: 'Nada por aqui' }).click();
   await expectTopRoute(page, '/home_recarga');
+});
+
+test('a month step whose requests fail says so once and shows the month empty; an expired session asks to sign in again', async ({ page }) => {
+  const usage = await openUsage(page);
+  await control('scenario', { path: INFO_MONTH, status: 500, times: 'every' });
+  await step(page, usage.back, usage.label, monthBack(1).label);
+  await expect(page.getByText('Não foi possível concluir. Verifique sua conexão e tente novamente.')).toHaveCount(1);
+  await expect(usage.tab.getByRole('button', { name: 'Nada por aqui' })).toBeVisible();
+
+  // a reset ends every session: the backend answers "98" from now on
+  await resetSandbox();
+  await usage.back.click();
+  await revealed(page, page.getByRole('alertdialog').getByText('Sessão expirada'));
+  // under the modal, the month stepped to shows empty
+  const underneath = page.locator('.consumo-tab');
+  await expect(underneath.locator('.consumo-empty')).toBeAttached();
+  await expect(underneath.locator('.select-month-label')).toHaveText(monthBack(2).label);
 });
