@@ -184,6 +184,16 @@ describe('late answers', () => {
     expect(h.state.loading).toBe(false);
   });
 
+  it('after the tab is left, an expired session that comes late opens nothing', async () => {
+    const h = harness();
+    void h.state.init();
+    await flush();
+    h.state.leave();
+    await h.settle(0, '98');
+    expect(h.screen.checkSession).not.toHaveBeenCalled();
+    expect(h.requests).toHaveLength(1);
+  });
+
   it('a chart of the category left is not drawn over the one chosen', async () => {
     const h = await started([...NET, ...CALLS]);
     h.state.changeCategory(1);

@@ -177,6 +177,14 @@ export class ConsumoPageState {
     }
   }
 
+  /** The tab is no longer shown: answers still on their way change nothing and open nothing. */
+  leave(): void {
+    this.monthLoad++;
+    this.chartLoad++;
+    this.listLoading = false;
+    this.chartLoading = false;
+  }
+
   /** A month step going back loads twice at once: when the connection is down, one message says so. */
   private tell(error: unknown, action: number): void {
     if (this.failureTold === action) return;

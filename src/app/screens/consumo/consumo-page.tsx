@@ -44,6 +44,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
 
   useEffect(() => {
     void state.init();
+    return () => state.leave();
   }, [state]);
 
   useConfig((doc) => {
