@@ -1,7 +1,8 @@
 // Prints the gzipped JavaScript and CSS of a build and fails over budget:
 // - the first route: the entry chunk, every chunk it imports statically, and their style sheets;
 // - each lazily loaded chunk of our own code (a page, the charts, the card scanner…): its own files
-//   and the static imports it adds to what the first route already loaded, i.e. what opening it costs.
+//   and the static imports it adds to what is loaded by the time it is opened (the first route and
+//   the chunks that open it), i.e. what opening it costs.
 // Usage: node scripts/size.mjs [build directory, default dist]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 const FIRST_ROUTE_BUDGET_KB = 100;
 const LAZY_CHUNK_BUDGET_KB = 60;
+/** Chunks with a budget of their own: the usage charts are the charting library, ~100 kB alone. */
+const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110 };
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -34,10 +37,26 @@ const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFi
 const row = (kb, budget, name) => `${kb.toFixed(1).padStart(8)} kB  ${String(budget).padStart(3)} kB  ${kb > budget ? 'OVER ' : '     '}${name}`;
 
 const firstRoute = filesOf(entryKey);
+
+/** What is loaded by the time `key` is opened: the first route, and what every chunk opening it loads. */
+const loadedBefore = new Map();
+function loadedWhenOpening(key) {
+  if (loadedBefore.has(key)) return loadedBefore.get(key);
+  loadedBefore.set(key, firstRoute); // a cycle of lazy imports counts from the first route
+  const openers = Object.keys(manifest).filter((at) => at !== entryKey && (manifest[at].dynamicImports ?? []).includes(key));
+  let loaded = firstRoute;
+  if (openers.length > 0 && !(manifest[entryKey].dynamicImports ?? []).includes(key)) {
+    const each = openers.map((at) => new Set([...loadedWhenOpening(at), ...filesOf(at)]));
+    loaded = new Set([...each[0]].filter((file) => each.every((set) => set.has(file))));
+  }
+  loadedBefore.set(key, loaded);
+  return loaded;
+}
+
 const rows = [{ name: 'first route', kb: gzipKb(firstRoute), budget: FIRST_ROUTE_BUDGET_KB }];
 for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
   if (!chunk.isDynamicEntry || !key.startsWith('src/')) continue;
-  rows.push({ name: key, kb: gzipKb(filesOf(key, firstRoute)), budget: LAZY_CHUNK_BUDGET_KB });
+  rows.push({ name: key, kb: gzipKb(filesOf(key, loadedWhenOpening(key))), budget: OWN_BUDGETS_KB[key] ?? LAZY_CHUNK_BUDGET_KB });
 }
 
 console.log('    gzip  budget  chunk');

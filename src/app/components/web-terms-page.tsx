@@ -1,6 +1,6 @@
 // A terms page: an address from the remote configuration, shown in a sandboxed in-app frame with
 // a progress bar while it loads. Only https: addresses (http: on a loopback host) are framed.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ion-spinner';
 import { useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../constants';
 import { useNavigator } from '../../platform/router';

@@ -1,7 +1,11 @@
 // The usage tab: the line's number, the category toggle, the month chooser, the month's daily
 // chart of the category and its records. Every visit starts afresh on "Internet" and the current
 // month.
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
+import { IonRefresher } from '../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../components/ionic/ion-refresher-content';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
+import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { changeColor, css, getFontSize, primaryCss } from '../../../constants';

@@ -1,6 +1,6 @@
 // The usage tab's daily charts, loaded in a chunk of their own: a narrow chart that stays put and
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { useState } from 'react';
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import { css } from '../../../constants';

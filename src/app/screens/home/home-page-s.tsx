@@ -1,7 +1,10 @@
 // The home tab: the own number under the logo, the plan and schedule carousel, the data-bonus
 // banner and the month's recharge history. Each time the frame shows it, it loads everything
 // again and registers the device for push messages.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '../../components/ionic/ion-content';
+import { IonRefresher } from '../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../components/ionic/ion-refresher-content';
+import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pagination } from 'swiper/modules';

@@ -1,5 +1,5 @@
 // The sign-in page: the line's number, "Entrar", then the one-time-code page.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';

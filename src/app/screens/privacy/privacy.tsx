@@ -1,6 +1,6 @@
 // The privacy page: the switch that hides the own number on the home header, the usage tab and
 // the services tab.
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../components/ionic/ion-toggle';
 import { useState } from 'react';
 import { getFontSize } from '../../../constants';
 import { useInject, useNavigator } from '../../../platform/router';

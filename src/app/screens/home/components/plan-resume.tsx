@@ -1,5 +1,5 @@
 // The plan summary card: the plan's name and validity, the three balance rows, and "Recarregar".
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../../../components/ionic/ion-skeleton-text';
 import { useEffect } from 'react';
 import { getFontSize, primaryCss } from '../../../../constants';
 import { useInject, useNavigator } from '../../../../platform/router';
