@@ -107,6 +107,10 @@ export default tseslint.config(
             { regex: '(^|/)platform/router/injector$', message: `No service locator in a view: ${VIEW_ROUTE}.` },
             { regex: '(^|/)platform/prefs/preferences$', message: `No preference reads or writes in a view: ${VIEW_ROUTE}.` },
             { regex: '(^|/)platform/(device|push|docs)(/|$)', message: `No device, push or document-database call in a view: ${VIEW_ROUTE}.` },
+            {
+              regex: '^@ionic/react$',
+              message: 'Take toolkit components from src/app/components/ionic, one module each, so a page carries only the ones it draws.',
+            },
           ],
         },
       ],
