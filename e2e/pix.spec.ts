@@ -160,10 +160,11 @@ test('the second line reopens its pending Pix from the home card, pays it and co
   await control(`pix/${SEEDED_TXID}/pay`);
   await revealed(page, page.getByText('Confirmação do pagamento'));
   await expect(page.getByText('Recarga no valor de R$ 20,00 efetuada com sucesso')).toBeVisible();
+  // the reply tells the server the payment was seen: the home tab opened next hears nothing pending
+  await settled(page, replies, 1);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expectTopRoute(page, '/home');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await revealed(page, top(page).locator('ion-content.hydrated'));
   const nothingPending = async () => (await pixState()).events.filter((e) => e.direction === 'out' && e.payload.includes('Nenhuma transação pendente')).length;
   await settled(page, async () => Math.min(await nothingPending(), 1), 1);
   await expect(top(page).getByText(PENDING_CARD)).toHaveCount(0);
