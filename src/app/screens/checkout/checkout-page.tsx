@@ -1,10 +1,8 @@
 // The summary and payment page of a card or boleto recharge: value, number and payment, the
 // installments, the scheduled-recharge switch, the CVV, the purchase and its result.
-import { IonSelect } from '../../components/ionic/ion-select';
-import { IonSelectOption } from '../../components/ionic/ion-select-option';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { IonToggle } from '../../components/ionic/ion-toggle';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject, useNavigator } from '../../../platform/router';
@@ -24,6 +22,8 @@ import type { CheckoutChoices } from './checkout-controller';
 import { useCheckoutController } from './use-checkout-controller';
 import { A_VISTA, installmentOptionsOf, installmentsOf, programOf, switchShown } from './checkout-rules';
 import './checkout.css';
+
+const InstallmentsSelect = lazy(() => import('./installments-select'));
 
 export const PURCHASE_FAILED = 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.';
 export const PURCHASE_REFUSED_WITHOUT_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
@@ -261,19 +261,13 @@ export function CheckoutPage(_props: { title?: string }) {
                 <img className="checkout-brand" src={cardBrandImage(choices.flagCardDisplay)} alt={choices.flagCardDisplay} />
                 <span className="checkout-grey">{choices.finalNumbers}</span>
                 {showInstallments && (
-                  <IonSelect
-                    className="checkout-installments"
-                    aria-label="Parcelas"
-                    interface="popover"
-                    value={installments === 1 ? A_VISTA : `${installments}x`}
-                    onIonChange={(event) => setInstallments(installmentsOf(String(event.detail.value)))}
-                  >
-                    {options.map((option) => (
-                      <IonSelectOption key={option} value={option}>
-                        {option}
-                      </IonSelectOption>
-                    ))}
-                  </IonSelect>
+                  <Suspense fallback={null}>
+                    <InstallmentsSelect
+                      options={options}
+                      value={installments === 1 ? A_VISTA : `${installments}x`}
+                      onChange={(chosen) => setInstallments(installmentsOf(chosen))}
+                    />
+                  </Suspense>
                 )}
               </>
             )}
