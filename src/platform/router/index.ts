@@ -1,5 +1,6 @@
 export * from './injector';
 export * from './module';
 export * from './navigator';
+export * from './page-chunk';
 export * from './react';
 export { installBackBridge } from './back-bridge';

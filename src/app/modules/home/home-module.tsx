@@ -1,22 +1,19 @@
 // The home module: its store and the 24 named routes of the app.
 import { lazy } from 'react';
-import { ionicReady } from '../../../platform/ionic';
 import { argOf, defineModule, lazySingleton, route, type RouteArgs } from '../../../platform/router';
 import { Splash } from '../../screens/splash/splash-page';
+import { Frame, opened, preloadFrame } from './frame-chunk';
 import { HomeModuleController } from './home-module-controller';
 
 // Every page but the splash is loaded when it is first opened, and shows once the UI toolkit has
 // started (both load together).
-const opened = <T,>(module: Promise<T>): Promise<T> => ionicReady().then(() => module);
-const loadHome = () => import('./home-page');
 const loadLogin = () => import('../../screens/login/login-page');
 
 /** Fetches the page the splash is about to open while its 2 seconds run. */
 function preload(route: '/home' | '/login'): void {
-  void opened<unknown>(route === '/home' ? loadHome() : loadLogin());
+  void (route === '/login' ? opened(loadLogin()) : preloadFrame(0));
 }
 
-const HomePage = lazy(() => opened(loadHome()).then((m) => ({ default: m.HomePage })));
 const LoginPage = lazy(() => opened(loadLogin()).then((m) => ({ default: m.LoginPage })));
 const CheckoutPage = lazy(() => opened(import('../../screens/checkout/checkout-page')).then((m) => ({ default: m.CheckoutPage })));
 const AddCard = lazy(() => opened(import('../../screens/cards/add-card')).then((m) => ({ default: m.AddCard })));
@@ -55,11 +52,11 @@ export const HomeModule = defineModule({
   binds: [lazySingleton(HomeModuleController, () => new HomeModuleController())],
   routes: [
     route('/', () => <Splash preload={preload} />),
-    route('/home', () => <HomePage initialIndex={0} />),
-    route('/home_card', () => <HomePage initialIndex={1} />),
-    route('/consume', () => <HomePage initialIndex={3} />),
-    route('/home_recarga', (args) => <HomePage initialIndex={2} rechargeStep={1} appStarted={appStartedOf(args)} />),
-    route('/home_recarga_select', () => <HomePage initialIndex={2} rechargeStep={1} />),
+    route('/home', () => <Frame.Page initialIndex={0} />),
+    route('/home_card', () => <Frame.Page initialIndex={1} />),
+    route('/consume', () => <Frame.Page initialIndex={3} />),
+    route('/home_recarga', (args) => <Frame.Page initialIndex={2} rechargeStep={1} appStarted={appStartedOf(args)} />),
+    route('/home_recarga_select', () => <Frame.Page initialIndex={2} rechargeStep={1} />),
     route('/splash', () => <Splash preload={preload} />),
     route('/login', () => <LoginPage />),
     route('/checkout', () => <CheckoutPage title="Resumo" />),

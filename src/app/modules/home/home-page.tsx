@@ -1,17 +1,34 @@
 // The signed-in frame: one of five tab pages above a bottom bar with a raised centre item. Only the
 // current tab page is mounted; every switch builds the page shown anew, so its start runs again.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { CardsPage } from '../../screens/cards/cards-page';
-import { ConsumoPage } from '../../screens/consumo/consumo-page';
-import { HomePageS } from '../../screens/home/home-page-s';
-import { ProfilePage } from '../../screens/profile/profile-page';
-import { RecargaPage } from '../../screens/recarga/recarga-page';
+import { pageChunk } from '../../../platform/router';
 import { RECHARGE_TAB } from './pix-frame';
 import './home-page.css';
 
 const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
+
+// in the order of the bottom bar
+const TABS = [
+  pageChunk(() => import('../../screens/home/home-page-s').then((m) => m.HomePageS)),
+  pageChunk(() => import('../../screens/cards/cards-page').then((m) => m.CardsPage)),
+  pageChunk(() => import('../../screens/recarga/recarga-page').then((m) => m.RecargaPage)),
+  pageChunk(() => import('../../screens/consumo/consumo-page').then((m) => m.ConsumoPage)),
+  pageChunk(() => import('../../screens/profile/profile-page').then((m) => m.ProfilePage)),
+] as const;
+const [HomePageS, CardsPage, RecargaPage, ConsumoPage, ProfilePage] = TABS.map((tab) => tab.Page) as [
+  ComponentType,
+  ComponentType<{ title: string }>,
+  ComponentType<{ step?: number }>,
+  ComponentType<{ title: string }>,
+  ComponentType,
+];
+
+/** Loads the chunk of a tab page ahead of its first showing. */
+export function loadTab(index: number): Promise<unknown> {
+  return (TABS[index] ?? TABS[4]).fetch();
+}
 
 export interface HomePageProps {
   /** the tab shown first: 0 home, 1 cards, 2 recharge, 3 usage, 4 services */
@@ -167,6 +184,8 @@ const BottomBar = observer(function BottomBar(props: { current: number; onTap: (
 export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [state, setState] = useState(() => initialFrameState(props));
   const pixMode = state.tabTapped === undefined && props.showPixCheckout !== undefined;
+  // the other tabs load once the frame shows, so a switch finds its page ready
+  useEffect(() => TABS.forEach((tab) => void tab.fetch()), []);
   return (
     <div className="page home-frame">
       <div className="home-frame-body" key={pixMode ? 'pix' : state.build}>
@@ -175,7 +194,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
             <PixCheckoutPage pixPending={props.pixPending} />
           </Suspense>
         ) : (
-          tabPage(state)
+          <Suspense fallback={null}>{tabPage(state)}</Suspense>
         )}
       </div>
       <BottomBar current={state.index} onTap={(index) => setState((previous) => tapTab(previous, index))} />

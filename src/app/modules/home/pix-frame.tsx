@@ -1,11 +1,10 @@
 // Opening the main frame in its Pix mode. The frame loads with it, so the pages that open it
 // (the Pix summary, the home tab's pending charge) do not carry it in their own chunks.
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Frame } from './frame-chunk';
 
 /** The recharge item of the bottom bar, the frame's Pix place. */
 export const RECHARGE_TAB = 2;
-
-const HomePage = lazy(() => import('./home-page').then((m) => ({ default: m.HomePage })));
 
 /** What can push a page built directly (an entry's navigator or the root one). */
 interface Pusher {
@@ -14,5 +13,5 @@ interface Pusher {
 
 /** Opens a frame on the recharge item in its Pix mode, over the current page. */
 export function pushPixFrame(nav: Pusher, options: { pixPending: boolean; pixData?: Readonly<Record<string, unknown>> }): Promise<unknown> {
-  return nav.push(() => <HomePage initialIndex={RECHARGE_TAB} showPixCheckout pixPending={options.pixPending} pixData={options.pixData} />);
+  return nav.push(() => <Frame.Page initialIndex={RECHARGE_TAB} showPixCheckout pixPending={options.pixPending} pixData={options.pixData} />);
 }

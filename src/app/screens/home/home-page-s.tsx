@@ -1,16 +1,13 @@
 // The home tab: the own number under the logo, the plan and schedule carousel, the data-bonus
 // banner and the month's recharge history. Each time the frame shows it, it loads everything
 // again and registers the device for push messages.
+import { Carousel } from '../../components/carousel';
 import { IonContent } from '../../components/ionic/ion-content';
 import { IonRefresher } from '../../components/ionic/ion-refresher';
 import { IonRefresherContent } from '../../components/ionic/ion-refresher-content';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { getFontSize, primaryCss } from '../../../constants';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
@@ -120,20 +117,10 @@ export const HomePageS = observer(function HomePageS() {
           {'Pagamento via Pix pendente. \nToque aqui e saiba mais.'}
         </button>
       )}
-      <Swiper
-        className="home-carousel"
-        modules={[Pagination]}
-        slidesPerView={1 / 0.9}
-        centeredSlides
-        spaceBetween={0}
-        pagination={{ clickable: false }}
-        style={{ ['--swiper-pagination-color' as string]: primary }}
-      >
-        <SwiperSlide>
-          <PlanResume balances={balances} bundle={bundle} />
-        </SwiperSlide>
-        <SwiperSlide>{program === null ? <BnannerIcon /> : <Bnanner program={program} />}</SwiperSlide>
-      </Swiper>
+      <Carousel className="home-carousel" pageWidth={0.9} centred dots={{ active: primary, inactive: '#9e9e9e' }}>
+        <PlanResume balances={balances} bundle={bundle} />
+        {program === null ? <BnannerIcon /> : <Bnanner program={program} />}
+      </Carousel>
       <BannerRecarga />
       <h2 className="home-history-title" style={{ fontSize: getFontSize(0.05) }}>
         Histórico

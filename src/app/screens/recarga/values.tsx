@@ -1,10 +1,9 @@
 // The value step: a switch between the "Pré" and "Controle" plans and a carousel of the values,
 // one page per value, with a dot per page. A tap on a page chooses it.
+import { Carousel } from '../../components/carousel';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { primaryCss } from '../../../constants';
 import { useInject, useNavigator } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
@@ -64,26 +63,25 @@ function PlanSwitch(props: { planType: PlanType; onChange: (planType: PlanType) 
   );
 }
 
-const Carousel = observer(function Carousel(props: { model: ValuesModel; onChosen: () => void; dots: boolean }) {
+const ValuesCarousel = observer(function ValuesCarousel(props: { model: ValuesModel; onChosen: () => void; dots: boolean }) {
   const { model } = props;
   const items = model.shown;
   const primary = primaryCss();
   return (
     <>
       {/* a new list starts on its first page */}
-      <Swiper key={model.planType} className="values-carousel" slidesPerView={1} loop={false} onSlideChange={(swiper) => model.setIndex(swiper.activeIndex)}>
+      <Carousel key={model.planType} className="values-carousel" pageWidth={1} onPageChange={(at) => model.setIndex(at)}>
         {items.map((item, at) => (
-          <SwiperSlide key={`${at}-${item.value}`}>
-            <ValuePage
-              item={item}
-              onTap={() => {
-                model.choose(item);
-                props.onChosen();
-              }}
-            />
-          </SwiperSlide>
+          <ValuePage
+            key={`${at}-${item.value}`}
+            item={item}
+            onTap={() => {
+              model.choose(item);
+              props.onChosen();
+            }}
+          />
         ))}
-      </Swiper>
+      </Carousel>
       {props.dots && (
         <div className="values-dots" aria-hidden="true">
           {items.map((item, at) => (
@@ -122,7 +120,7 @@ export const Values = observer(function Values(props: { onChosen: () => void }) 
       ) : empty || model.shown.length === 0 ? (
         <p className="recarga-empty">{NO_PLANS}</p>
       ) : (
-        <Carousel model={model} onChosen={props.onChosen} dots={model.bundle || !model.scheduled} />
+        <ValuesCarousel model={model} onChosen={props.onChosen} dots={model.bundle || !model.scheduled} />
       )}
     </section>
   );
