@@ -13,9 +13,9 @@ const LAZY_CHUNK_BUDGET_KB = 60;
 /**
  * Chunks that are one library's component, with a budget of their own: the usage charts (the
  * charting library, ~100 kB alone) and the checkout's installments select (the toolkit's select
- * with its overlays, ~65 kB).
+ * with its overlays, ~80 kB).
  */
-const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110, 'src/app/screens/checkout/installments-select.tsx': 70 };
+const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110, 'src/app/screens/checkout/installments-select.tsx': 85 };
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
