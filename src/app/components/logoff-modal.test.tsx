@@ -146,7 +146,7 @@ describe('LogoffModal', () => {
     expect(screen.getByText('login page')).toBeVisible();
   });
 
-  it("keeps the typed number, the SMS and privacy flags and the device's push token; drops the line's hand-over keys", async () => {
+  it("keeps the typed number, the SMS and privacy flags; drops the line's hand-over keys and the push token registered for it", async () => {
     const { prefs, plain } = await opened();
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     await prefs.flush();
@@ -155,7 +155,6 @@ describe('LogoffModal', () => {
       phone_number: '(11) 9 8765-4321',
       sms: true,
       flag_phone_view: true,
-      key_notification: 'push-token',
     });
   });
 });

@@ -51,9 +51,10 @@ export const Keys = {
   // the card of the last recharge
   digiFour: text('digi_four', LINE),
   flagDetails: text('flag_details', LINE),
-  bundleNameProgram: text('bundleName_program'),
-  keyNotification: text('key_notification'),
-  flagPrgram: bool('FlagPrgram'),
+  // the line's plan name, the device's push token as registered for the line, the offer flag
+  bundleNameProgram: text('bundleName_program', LINE),
+  keyNotification: text('key_notification', LINE),
+  flagPrgram: bool('FlagPrgram', LINE),
 
   // scheduled recharge, copied from the first record of the program query
   programadaTrue: bool('programada_true', LINE),
