@@ -144,6 +144,22 @@ describe('the home start', () => {
     expect(screen.checkSession.mock.calls.map(([answer]) => answer)).toEqual(checks);
   });
 
+  it.each([
+    // the history's answer, refusals told
+    [[{ date: 'a' }], 1],
+    [false, 1],
+    ['98', 0],
+  ] as const)('at start, a "98" that only the plan and balances got is a refusal unless the history answered %j', async (history, refusals) => {
+    const { answers, screen } = harness();
+    answers.bundle.settle('98');
+    answers.plans.settle('98');
+    await settled();
+    expect(screen.showRefusal).not.toHaveBeenCalled();
+    answers.history.settle(history);
+    await settled();
+    expect(screen.showRefusal).toHaveBeenCalledTimes(refusals);
+  });
+
   it('after the tab has closed, answers write their caches and change nothing on screen', async () => {
     const { answers, screen, prefs, close } = harness();
     close();

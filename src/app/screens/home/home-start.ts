@@ -109,10 +109,18 @@ export function listenForPix(prefs: Preferences, listening: PixListening): void 
 /** Starts every step at once; none waits for another. */
 export function startHome(store: HomeStore, prefs: Preferences, push: PushClient, screen: HomeScreen, pix?: PixListening): void {
   const { load, nothingToShow } = teller(screen);
-  // the history step hands a "98" to the session check itself
-  const unusable = (answer: unknown) => nothingToShow(answer, false);
+  const history = store.loadHistory();
+  // the history step hands a "98" to the session check itself; a "98" that only the plan or the
+  // balances got is told as a refusal once the history has answered otherwise
+  const unusable = (answer: unknown) => {
+    if (answer !== '98') return nothingToShow(answer, false);
+    history.then(
+      (told) => told !== '98' && nothingToShow(false, false),
+      () => undefined,
+    );
+  };
   load(async () => {
-    const answer = await store.loadHistory();
+    const answer = await history;
     if (!screen.isOpen()) return;
     screen.checkSession(String(answer));
     prefs.set(Keys.isProgramRechargeFlow, false);
