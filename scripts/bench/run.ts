@@ -26,7 +26,7 @@ const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
 const TABS: readonly { label: string; shown: string }[] = [
   { label: 'CARTÕES', shown: '.cards-page' },
   { label: 'Recarga', shown: '.recarga-page' },
-  { label: 'CONSUMO', shown: '.consumo-page' },
+  { label: 'CONSUMO', shown: '.consumo-tab' },
   { label: 'SERVIÇOS', shown: '.services-page' },
   { label: 'INICIO', shown: '.home-tab' },
 ];
@@ -63,6 +63,8 @@ function watch(selectors: Record<string, string>) {
 
 async function phone(browser: Browser, init?: Record<string, string | boolean>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  // tsx keeps function names with a helper of its own, which the functions sent to the page call
+  await context.addInitScript('globalThis.__name = (target) => target;');
   if (init) {
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) {
@@ -72,6 +74,11 @@ async function phone(browser: Browser, init?: Record<string, string | boolean>):
     }, init);
   }
   const page = await context.newPage();
+  // a figure that never comes usually means the page broke: say how
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`page console: ${message.text()}`);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -232,7 +239,7 @@ async function main(): Promise<void> {
 
         // the usage tab's charts for a month of records
         await tapTab(page, TABS[4]);
-        charts.push(await tapTab(page, { label: 'CONSUMO', shown: '.consumo-page .recharts-line' }));
+        charts.push(await tapTab(page, { label: 'CONSUMO', shown: '.consumo-tab .recharts-area-curve' }));
         await context.close();
       }
 
