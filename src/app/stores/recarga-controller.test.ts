@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPrefs, useSandbox } from '../../test/sandbox';
-import { Backend, MissingSession, NetworkError } from '../../platform/backend';
+import { Backend, isRequestFailure, MissingSession, NetworkError } from '../../platform/backend';
 import { FixedClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { LocalNotifier, type LocalNotice } from '../../platform/push';
@@ -106,7 +106,7 @@ describe('the recharge requests', () => {
     const before = running.sandbox.state.requests.length;
     await expect(store.rechargeBuy('123', 1, false)).rejects.toBeInstanceOf(MissingSession);
     await expect(store.loadValues()).rejects.toBeInstanceOf(MissingSession);
-    expect(await store.bundleBuy('123')).toBe(false);
+    await expect(store.bundleBuy('123')).rejects.toBeInstanceOf(MissingSession);
     expect(running.sandbox.state.requests).toHaveLength(before);
   });
 
@@ -231,10 +231,12 @@ describe('bundleBuy', () => {
     ['HTTP 500', { kind: 'status', status: 500 } as const],
     ['a dropped connection', { kind: 'drop' } as const],
     ['an answer that is not an object', { kind: 'body', body: [1] } as const],
-  ])('gives false on %s', async (_case, scenario) => {
-    const { store } = signedIn();
+  ])('fails on %s, as the recharge purchase does, and leaves the stored message alone', async (_case, scenario) => {
+    const { store, prefs } = signedIn();
+    prefs.set(Keys.rechargeMessage, 'Pagamento recusado pelo emissor do cartão.');
     running.answerNext(PATHS.bundleBuy, scenario);
-    expect(await store.bundleBuy('123')).toBe(false);
+    await expect(store.bundleBuy('123')).rejects.toSatisfy(isRequestFailure);
+    expect(prefs.get(Keys.rechargeMessage)).toBe('Pagamento recusado pelo emissor do cartão.');
   });
 });
 

@@ -13,10 +13,9 @@
 // - the checkout: `rechargeBuy` (or `bundleBuy` in bundle mode);
 // - the Pix confirmation page: `loadValues` for the plan details.
 // A result "98" is an expired session: the page hands it to `showLogoffModal`.
-// Every request failure (NetworkError, BadAnswer, MissingSession) goes up to the page, except in
-// `bundleBuy`, which gives false instead.
+// Every request failure (NetworkError, BadAnswer, MissingSession) goes up to the page.
 import { makeAutoObservable } from 'mobx';
-import { codeOf, isRequestFailure, MissingSession, Recipes, textOf, type Answer, type Backend, type Body } from '../../platform/backend';
+import { codeOf, MissingSession, Recipes, textOf, type Answer, type Backend, type Body } from '../../platform/backend';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
 import type { LocalNotifier } from '../../platform/push';
@@ -149,29 +148,26 @@ export class RecargaController {
    * (its "msg" stored under "rechargeMessage") or for any failure of the request.
    */
   async bundleBuy(cvv: string): Promise<PurchaseResult> {
-    try {
-      const paymentType = this.prefs.get(Keys.paymentType);
-      const body = {
-        transactionID: this.backend.transactionId(Recipes.milliSpaced),
-        msisdn: this.backend.msisdn(),
-        smsisdn: this.smsisdn(),
-        // a boleto has no payment record
-        paymentID: paymentType === 'B' ? 0 : (this.prefs.get(Keys.paymentID) ?? null),
-        paymentType: paymentType ?? null,
-        bundleID: this.prefs.get(Keys.bundleID) ?? null,
-        value: this.prefs.get(Keys.value) ?? null,
-        cvv,
-      };
-      const answer = await this.backend.post('bearer', this.backend.url('/zimOrbit/v1/bundleBuy'), body);
-      if (codeOf(answer) === '98') return '98';
-      if (codeOf(answer) === PURCHASE_ACCEPTED || answer.msg === BUNDLE_DONE) return this.succeeded(answer);
-      this.prefs.set(Keys.rechargeMessage, textOf(answer, 'msg') ?? '');
-      await this.prefs.flush();
-      return false;
-    } catch (error) {
-      if (isRequestFailure(error)) return false;
-      throw error;
-    }
+    const paymentType = this.prefs.get(Keys.paymentType);
+    const body = {
+      transactionID: this.backend.transactionId(Recipes.milliSpaced),
+      msisdn: this.backend.msisdn(),
+      smsisdn: this.smsisdn(),
+      // a boleto has no payment record
+      paymentID: paymentType === 'B' ? 0 : (this.prefs.get(Keys.paymentID) ?? null),
+      paymentType: paymentType ?? null,
+      bundleID: this.prefs.get(Keys.bundleID) ?? null,
+      value: this.prefs.get(Keys.value) ?? null,
+      cvv,
+    };
+    // A failed request goes on up, as for the recharge purchase: it may have been carried out, so
+    // the page asks the user to look at the history before trying again instead of calling it a refusal.
+    const answer = await this.backend.post('bearer', this.backend.url('/zimOrbit/v1/bundleBuy'), body);
+    if (codeOf(answer) === '98') return '98';
+    if (codeOf(answer) === PURCHASE_ACCEPTED || answer.msg === BUNDLE_DONE) return this.succeeded(answer);
+    this.prefs.set(Keys.rechargeMessage, textOf(answer, 'msg') ?? '');
+    await this.prefs.flush();
+    return false;
   }
 
   /**
