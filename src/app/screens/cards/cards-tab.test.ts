@@ -97,14 +97,14 @@ describe('opening the tab', () => {
     expect(tab.cards).toEqual([]);
   });
 
-  it('tells a failed list and keeps the placeholder', async () => {
+  it('tells a failed list, keeps the placeholder and ends the history\'s wait', async () => {
     const { store } = fakeStore([]);
     store.loadCards.mockRejectedValueOnce(new Error('offline'));
     const screen = fakeScreen();
     const tab = new CardsTab(store, screen, MARCH_2027);
     await tab.init();
     expect(screen.showFailure).toHaveBeenCalledOnce();
-    expect(tab.cards).toEqual([]);
+    expect([tab.cards, tab.historyFailed]).toEqual([[], true]);
   });
 
   it.each([

@@ -37,7 +37,7 @@ export class CardsTab {
   history: readonly CardHistoryRecord[] = [];
   /** a month answered with no recharge; from then on such a month shows the zero total */
   noHistory = false;
-  /** the last history load failed: no progress indicator waits for it */
+  /** the last history load, or the list it needs, failed: no progress indicator waits for it */
   historyFailed = false;
   totalText = '';
   /** a deletion road is running: "Excluir cartão" starts no second one */
@@ -78,6 +78,8 @@ export class CardsTab {
     try {
       result = await this.store.loadCards();
     } catch (error) {
+      // no card, so no history to wait for either
+      runInAction(() => (this.historyFailed = true));
       this.screen.showFailure(error);
       return;
     }
