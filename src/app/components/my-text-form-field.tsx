@@ -1,8 +1,8 @@
 // The rounded text fields of the sign-in and chip-activation pages. The mask is the field's only
 // formatter; every change is reported with the masked text.
-import type { MaskitoOptions } from '@maskito/core';
+import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import { useId, type CSSProperties } from 'react';
+import { useId, useMemo, type CSSProperties } from 'react';
 import { primaryCss } from '../../constants';
 import './my-text-form-field.css';
 
@@ -40,9 +40,25 @@ function RoundedField(props: TextFieldProps & { label: string; hint: string; inp
   );
 }
 
+/** A whole number with Brazil's country code in front ("+55 11 98765-4321", "5511987654321"): its national digits. */
+export function withoutCountryCode(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length === 13 && digits.startsWith('55') ? digits.slice(2) : text;
+}
+
+/** A pasted or filled-in number loses its country code before the mask places the digits. */
+const dropCountryCode: MaskitoPreprocessor = ({ elementState, data }, action) => {
+  if (action === 'insert') return { elementState, data: withoutCountryCode(data) };
+  if (action !== 'validation') return { elementState, data };
+  const value = withoutCountryCode(elementState.value);
+  if (value === elementState.value) return { elementState, data };
+  return { elementState: { value, selection: [value.length, value.length] }, data };
+};
+
 /** The phone field of the sign-in page: numeric keyboard, label "Telefone". */
 export function MyTextFormFieldNumeric(props: TextFieldProps) {
-  return <RoundedField {...props} label="Telefone" hint="Insira seu número" inputMode="numeric" type="tel" />;
+  const mask = useMemo(() => ({ ...props.mask, preprocessors: [dropCountryCode, ...(props.mask.preprocessors ?? [])] }), [props.mask]);
+  return <RoundedField {...props} mask={mask} label="Telefone" hint="Insira seu número" inputMode="numeric" type="tel" />;
 }
 
 /**
