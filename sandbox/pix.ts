@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import { isMap } from '../src/platform/json';
-import { phoneOf, type RouteModule, type Sandbox } from './http';
+import { bodyOf, phoneOf, type RouteModule, type Sandbox } from './http';
 import type { ChargeStatus, PixCharge, PixLedger } from './pix-ledger';
 import { pixPurchase, type Purchase } from './routes/recharge';
 
@@ -43,6 +43,8 @@ interface Follower {
 class StatusServer {
   readonly io: Server;
   private readonly followers = new Map<Socket, Follower>();
+  /** how many of the next handshakes fail as a refused connection would (the clients try again) */
+  refusals = 0;
 
   constructor(private readonly sandbox: Sandbox) {
     const server = sandbox.app.server;
@@ -50,6 +52,11 @@ class StatusServer {
       path: PIX_PATH,
       allowEIO3: true,
       serveClient: false,
+      allowRequest: (_request, done) => {
+        if (this.refusals === 0) return done(null, true);
+        this.refusals -= 1;
+        done('refused', false);
+      },
       cors: {
         origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
         credentials: true,
@@ -153,6 +160,17 @@ class StatusServer {
     }
   }
 
+  /** Sends each of `payloads` to every socket that follows a charge, as a broken server might. */
+  garble(payloads: readonly unknown[]): number {
+    for (const socket of this.followers.keys()) {
+      for (const payload of payloads) {
+        this.ledger.events.push({ direction: 'out', socket: socket.id, event: 'pix-client', payload: JSON.stringify(payload) ?? 'undefined' });
+        socket.emit('pix-client', payload);
+      }
+    }
+    return this.followers.size;
+  }
+
   /** Closes every engine connection as a network fault would: the clients reconnect by themselves. */
   drop(): number {
     const connections = new Set([...this.io.of(PIX_NAMESPACE).sockets.values()].map((socket) => socket.conn));
@@ -172,6 +190,10 @@ export const pixRoutes: RouteModule = (app, sandbox) => {
   pixPurchase.recharge = pixRecharge;
   statusServers.set(sandbox, server);
   app.addHook('preClose', async () => server.close());
+  // a reset forgets the refusals still to come, as it forgets the charges
+  app.addHook('onResponse', async (request) => {
+    if (request.url === '/__sandbox/reset') server.refusals = 0;
+  });
 
   const { state } = sandbox;
   const settle = (status: ChargeStatus | 'ended') => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -190,6 +212,15 @@ export const pixRoutes: RouteModule = (app, sandbox) => {
   app.post('/__sandbox/pix/:txid/expire', settle('expired'));
   app.post('/__sandbox/pix/:txid/end', settle('ended'));
   app.post('/__sandbox/pix/drop', async () => ({ ok: true, dropped: server.drop() }));
+  /** { times }: the next handshakes are refused; the clients try again by themselves */
+  app.post('/__sandbox/pix/refuse', async (request, reply) => {
+    const { times } = bodyOf(request);
+    if (!Number.isInteger(times) || Number(times) < 0) return reply.code(400).send({ error: 'times is a whole number' });
+    server.refusals = Number(times);
+    return { ok: true };
+  });
+  /** Events that are not a status: text, a list, nothing, a status of the wrong type, a pending one without its fields. */
+  app.post('/__sandbox/pix/garble', async () => ({ ok: true, sockets: server.garble(['x', [], null, { status: 3 }, { status: 'P03' }]) }));
   // the WhatsApp line of the plan details: a speech bubble of our own
   app.get('/__sandbox/images/pix/whatsapp.svg', async (_request, reply) =>
     reply
