@@ -45,6 +45,17 @@ export async function launchPastSplash(page: Page): Promise<void> {
   await page.clock.runFor(2000);
 }
 
+/**
+ * Opens the app at `route` past its splash: "/" for the page the splash opens, another route
+ * ("/checkout") through the development door, over the page the splash opens.
+ */
+export async function openAt(page: Page, route = '/'): Promise<void> {
+  await page.goto(route === '/' ? '/' : `/#${route}`);
+  // the dev server compiles the app at its first load
+  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
+  await page.clock.runFor(2000);
+}
+
 /** The device's back key, as the app's back bridge hears it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
