@@ -11,6 +11,9 @@ export default defineConfig({
   // Several dev servers of one tree (parallel end-to-end runs) each keep their own pre-bundled deps.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: { conditions: ['browser'] },
+  // Pages and their libraries load lazily: let the dev server find every dependency at start,
+  // instead of finding one at a page's first opening and reloading the app to bundle it.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
