@@ -4,6 +4,7 @@ import { Backend } from './backend';
 import { Clock, SystemClock } from './clock';
 import { CardScanner, createCardScanner } from './device/card-scanner';
 import { Device, PlatformDevice } from './device/device';
+import { Connectivity, createConnectivity } from './device/network';
 import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
 import { Preferences } from './prefs/preferences';
 import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from './push';
@@ -29,6 +30,7 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
   into.provide(PushClient, createPushClient());
   into.provide(CardScanner, createCardScanner());
   into.provide(LocalNotifier, createLocalNotifier());
+  into.provide(Connectivity, createConnectivity());
   into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());
   into.provide(Device, new PlatformDevice());
