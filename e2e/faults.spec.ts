@@ -441,6 +441,16 @@ matrix('checkout', [
     owns: PURCHASE_WRITES,
   },
   {
+    action: 'scheduled purchase',
+    path: '/zimOrbit/v2/recharge',
+    faults: WITH_98,
+    open: (page) => atCheckout(page, choice('C', { isProgramRechargeFlow: true })),
+    trigger: payWithCvv,
+    message: purchaseFailed,
+    busy: (page) => checkoutView(page).getByRole('heading', { name: 'Aguarde' }),
+    after: backAtSummary,
+  },
+  {
     action: 'boleto',
     path: '/zimOrbit/v2/recharge',
     faults: WITH_98,
@@ -605,6 +615,13 @@ matrix('add-card page', [
 // ---- scheduled recharge: its details and the cancellation ----
 
 matrix('cancellation pages', [
+  {
+    action: 'scheduled-recharge details (its card)',
+    path: '/zimOrbit/v2/GetCard',
+    faults: WITH_98,
+    open: (page) => signedIn(page, '/cancel'),
+    armed: 'before open',
+  },
   {
     action: 'cancellation reasons',
     path: '/zimOrbit/v1/ListMotivoCancelamento',
@@ -923,4 +940,29 @@ test('no token, card number or CVV reaches the console, the plain preferences or
   const cvvs = log.filter((r) => r.body.includes('"cvv"')).map((r) => JSON.parse(r.body).cvv);
   expect(cvvs.length).toBeGreaterThanOrEqual(2);
   expect(new Set(cvvs)).toEqual(new Set(['[redacted]']));
+
+  // and signing out leaves nothing of the line behind
+  await page.getByRole('alertdialog', { name: 'Recarga realizada com sucesso' }).getByRole('button', { name: 'Confirmar' }).click();
+  await shows(page, top(page).getByRole('tab', { name: 'SERVIÇOS' }));
+  await top(page).getByRole('tab', { name: 'SERVIÇOS' }).click();
+  await shows(page, page.getByRole('button', { name: 'Sair' }));
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.clock.runFor(1000);
+  await shows(page, phoneField(page));
+  const lineKeys = signOutKeys.map((key) => key.name);
+  await expect.poll(async () => Object.keys(await preferences(page)).filter((key) => lineKeys.includes(key))).toEqual([]);
+});
+
+test('a sign-in answer with a token but no refresh token is told as a failure and its token reaches no log', async ({ page }) => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.partial-answer-token';
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await atLogin(page);
+  await control('scenario', { path: '/KavloLumbrada/auth/v1/validatePhone', body: { authenticated: true, accessToken: TOKEN } });
+  await signInTap(page);
+  await shows(page, shared(page));
+  await expect(page.getByLabel('Entrando')).toHaveCount(0);
+  await expectTopRoute(page, '/login');
+  expect(consoleLines.join('\n')).not.toContain(TOKEN);
+  expect(JSON.stringify(await storedPreferences(page))).not.toContain(TOKEN);
 });
