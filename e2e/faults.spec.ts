@@ -49,7 +49,7 @@ interface Row {
   busy?: (page: Page) => Locator;
   /** after the message: anything else the page must show */
   after?: (page: Page, fault: Fault) => Promise<void>;
-  /** for a load armed before the page opens: the preferences the failed action must not write */
+  /** the preferences the failed action must not write (absent, for a load armed before the page opens) */
   owns?: readonly string[];
   /** the user is told nothing (a step in the background): the page goes on as it was */
   silent?: boolean;
@@ -61,8 +61,6 @@ interface Row {
   requests?: number;
   /** a row no page can reach, with why */
   unreachable?: string;
-  /** a row that does not hold yet, with why */
-  fixme?: Partial<Record<Fault, string>>;
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -123,8 +121,10 @@ async function run(page: Page, row: Row, fault: Fault): Promise<void> {
   // past the time limit at once, without every animation frame on the way
   if (fault === 'hang') await page.clock.fastForward(TIME_LIMIT_MS);
 
-  if (row.silent) await page.clock.runFor(3000);
-  else await shows(page, (row.message ?? told)(page, fault));
+  if (row.silent) {
+    await page.clock.runFor(3000);
+    await expect(shared(page)).toHaveCount(0);
+  } else await shows(page, (row.message ?? told)(page, fault));
   if (fault !== '98' && row.busy) await expect(row.busy(page)).toHaveCount(0);
   await row.after?.(page, fault);
 
@@ -153,10 +153,8 @@ function matrix(pageName: string, rows: readonly Row[]): void {
   test.describe(pageName, () => {
     for (const row of rows) {
       for (const fault of row.faults) {
-        const reason = row.fixme?.[fault];
         const title = `${row.action} (${row.path}) × ${fault}`;
         if (row.unreachable) test.skip(title, { annotation: { type: 'unreachable', description: row.unreachable } }, () => {});
-        else if (reason) test.fixme(title, { annotation: { type: 'fixme', description: reason } }, () => {});
         else test(title, async ({ page }) => run(page, row, fault));
       }
     }
