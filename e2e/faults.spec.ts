@@ -964,3 +964,71 @@ test('a sign-in answer with a token but no refresh token is told as a failure an
   expect(consoleLines.join('\n')).not.toContain(TOKEN);
   expect(JSON.stringify(await storedPreferences(page))).not.toContain(TOKEN);
 });
+
+test.describe('offline pages', () => {
+  const pages: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    act: (page: Page) => Promise<void>;
+    offline: (page: Page) => Locator;
+    online: (page: Page) => Locator;
+  }[] = [
+    { name: 'sign-in', open: atLogin, act: signInTap, offline: shared, online: (page) => codeBoxes(page).first() },
+    {
+      name: 'checkout',
+      open: async (page) => {
+        await atCheckout(page, choice('C'));
+        // the CVV dialog's code is fetched while online (on a device the app's files are local)
+        await checkoutView(page).getByRole('button', { name: 'Confirmar' }).click();
+        const dialog = page.getByRole('alertdialog', { name: 'Confirmação' });
+        await shows(page, dialog.getByLabel('CVV'));
+        await dialog.getByRole('button', { name: 'Fechar' }).click();
+        await expect(dialog).toHaveCount(0);
+      },
+      act: payWithCvv,
+      offline: (page) => toast(page, PURCHASE_FAILED),
+      online: (page) => checkoutView(page).getByRole('img', { name: 'Concluído' }),
+    },
+    {
+      name: 'add-card',
+      open: async (page) => {
+        await signedIn(page, '/add_card');
+        await fillCard(page);
+      },
+      act: addCardTap,
+      offline: shared,
+      online: (page) => top(page).locator('.app-alert').getByText('Cartão cadastrado com sucesso'),
+    },
+    {
+      name: 'chip activation',
+      open: async (page) => {
+        await openAt(page, '/active');
+        await shows(page, page.getByLabel('Digite o seu CPF'));
+        await page.getByLabel('Digite o seu CPF').pressSequentially('12345678909');
+        await page.getByLabel('Selecione o seu DDD').selectOption('11');
+        await page.getByRole('button', { name: 'Continuar' }).click();
+        await shows(page, page.getByLabel('Insira o código (ICCID)'));
+        await page.getByLabel('Insira o código (ICCID)').pressSequentially('8955031234567890123');
+      },
+      act: (page) => page.getByRole('button', { name: 'Continuar' }).click(),
+      offline: (page) => toast(page, 'ICC_ID Inválido'),
+      online: (page) => toast(page, 'Chip ativado com sucesso'),
+    },
+  ];
+  for (const { name, open, act, offline, online } of pages) {
+    test(`the ${name} page tells it is offline, and works once the connection is back`, async ({ page, context }) => {
+      const thrown: string[] = [];
+      page.on('pageerror', (error) => thrown.push(String(error)));
+      await open(page);
+      await context.setOffline(true);
+      await act(page);
+      await shows(page, offline(page));
+      // the message goes, then the same tap works
+      await page.clock.runFor(5000);
+      await context.setOffline(false);
+      await act(page);
+      await shows(page, online(page));
+      expect(thrown).toEqual([]);
+    });
+  }
+});
