@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectTopRoute,
-  launchPastSplash,
-  resetSandbox,
-  revealed,
-  sandboxSession,
-  seedPreferences,
-  signedInPrefs,
-  stopClock,
-  topRoute,
-} from './support';
+import { expectTopRoute, launchPastSplash, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 const PRIMARY = 'rgb(211, 28, 36)';

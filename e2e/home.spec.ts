@@ -1,5 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, storedPreferences, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  sandboxUrl,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  storedPreferences,
+  topRoute,
+} from './support';
 
 const countOf = async (path: string) => (await recordedRequests()).filter((r) => r.path === path).length;
 
@@ -27,7 +42,7 @@ async function openHome(page: Page, phone = '11987654321', code = '1234'): Promi
 
 const balanceRow = (page: Page, title: string): Locator => page.locator(`[data-balance="${title}"]`);
 
-test('the demo line sees its plan, balances, scheduled recharge and the month\'s history', async ({ page }) => {
+test("the demo line sees its plan, balances, scheduled recharge and the month's history", async ({ page }) => {
   await openHome(page);
 
   await expect(page.getByText('Controle 20GB')).toBeVisible();
@@ -63,17 +78,19 @@ test('the demo line sees its plan, balances, scheduled recharge and the month\'s
   expect(colours).toEqual(['rgb(158, 158, 158)', 'rgb(244, 67, 54)', 'rgb(244, 67, 54)', 'rgb(76, 175, 80)']);
 
   // what the other screens read back
-  await expect.poll(async () => (await storedPreferences(page)).plain).toMatchObject({
-    bundleName_program: 'Controle 20GB',
-    programada_true: true,
-    date_programada: dmy(daysFromToday(12)),
-    programID: '1001',
-    // the details page reads the amount as whole cents
-    date_value: expect.stringMatching(/^\d+$/),
-    program_flag: 'Mastercard',
-    FlagPrgram: true,
-    isProgramRechargeFlow: false,
-  });
+  await expect
+    .poll(async () => (await storedPreferences(page)).plain)
+    .toMatchObject({
+      bundleName_program: 'Controle 20GB',
+      programada_true: true,
+      date_programada: dmy(daysFromToday(12)),
+      programID: '1001',
+      // the details page reads the amount as whole cents
+      date_value: expect.stringMatching(/^\d+$/),
+      program_flag: 'Mastercard',
+      FlagPrgram: true,
+      isProgramRechargeFlow: false,
+    });
   expect(JSON.parse(String((await storedPreferences(page)).plain.cache_history))).toHaveLength(3);
 });
 
@@ -146,9 +163,7 @@ test('the device registers its push token with the documents and the backend', a
   await expect.poll(async () => (await storedPreferences(page)).plain.key_notification).toEqual(expect.any(String));
   const token = String((await storedPreferences(page)).plain.key_notification);
 
-  await expect
-    .poll(async () => (await fetch(`${sandboxUrl}/__sandbox/docs/users/11987654321`)).status)
-    .toBe(200);
+  await expect.poll(async () => (await fetch(`${sandboxUrl}/__sandbox/docs/users/11987654321`)).status).toBe(200);
   const doc = await (await fetch(`${sandboxUrl}/__sandbox/docs/users/11987654321`)).json();
   expect(doc).toEqual({ notification_key: token });
 

@@ -1,5 +1,17 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { control, expectTopRoute, launchPastSplash, pressBack, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 
@@ -58,7 +70,9 @@ test('the services tab: the number and its hiding, the terms, the contact texts 
 
   await tile(page, 'Fale Conosco').click();
   await revealed(page, page.getByText('Não encontrou o que buscava?'));
-  await expect(page.getByText(/Entre em contato pelo WhatsApp\s*\(11\) 94000-1000 ou ligue \*144 do seu Tesmora ou 0800 000 1444 de qualquer operadora\./)).toBeVisible();
+  await expect(
+    page.getByText(/Entre em contato pelo WhatsApp\s*\(11\) 94000-1000 ou ligue \*144 do seu Tesmora ou 0800 000 1444 de qualquer operadora\./),
+  ).toBeVisible();
   await pressBack(page);
   await expectTopRoute(page, '/home');
 

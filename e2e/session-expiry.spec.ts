@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, seedPreferences, signedInPrefs, stopClock, storedPreferences } from './support';
+import {
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  storedPreferences,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();

@@ -118,8 +118,7 @@ export interface SandboxSession {
  * the journeys check.
  */
 export async function sandboxSession(phone = '11987654321', code = '1234'): Promise<SandboxSession> {
-  const post = async (path: string, body: Record<string, unknown>, jwt?: string) =>
-    (await sandboxCall('POST', path, body, jwt)) as Record<string, unknown>;
+  const post = async (path: string, body: Record<string, unknown>, jwt?: string) => (await sandboxCall('POST', path, body, jwt)) as Record<string, unknown>;
   const signIn = await post('/KavloLumbrada/auth/v1/validatePhone', { MSISDN: `55${phone}` });
   if (signIn.authenticated !== true) throw new Error(`sandbox refused the sign-in of ${phone}: ${String(signIn.msg)}`);
   const jwt = String(signIn.accessToken);

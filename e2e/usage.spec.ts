@@ -1,6 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { usageOf } from '../sandbox/seed-usage';
-import { control, expectTopRoute, launchPastSplash, pressBack, recordedRequests, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  pressBack,
+  recordedRequests,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 const INFO_MONTH = '/zimOrbit/v1/infoMonth';
 const NAMES = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
@@ -74,7 +87,11 @@ test('the tab opens on the current month of "Internet", its daily chart and its 
   await expect(usage.category('Internet')).toHaveAttribute('aria-selected', 'true');
   await expect(usage.category('Internet')).toHaveCSS('background-color', 'rgb(3, 169, 78)');
   const days = new Date(now.year, now.month, 0).getDate();
-  await expectLabels(page, usage.days, Array.from({ length: days }, (_, i) => String(i + 1)));
+  await expectLabels(
+    page,
+    usage.days,
+    Array.from({ length: days }, (_, i) => String(i + 1)),
+  );
   await expect(usage.tab.getByText('Dia(s)')).toBeVisible();
 
   const internet = usageOf('11987654321', now.year, now.month, new Date())!.filter((r) => r.line1 === 'Uso de Internet');
@@ -142,7 +159,7 @@ test('a month without records shows the picture; one without the category shows 
   await expect(usage.rows).toHaveCount(0);
 });
 
-test('back as many months as this month\'s number reaches December of last year, and forward January alone', async ({ page }) => {
+test("back as many months as this month's number reaches December of last year, and forward January alone", async ({ page }) => {
   const usage = await openUsage(page);
   const now = new Date();
   for (let back = 1; back <= now.getMonth() + 1; back++) await step(page, usage.back, usage.label, monthBack(back).label);

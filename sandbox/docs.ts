@@ -45,9 +45,7 @@ export class DocStore {
   /** Puts every collection back to `seed`; live subscribers get the new snapshots. */
   replaceAll(seed: Record<string, Record<string, DocData>>): void {
     const before = [...this.collections.keys()];
-    this.collections = new Map(
-      Object.entries(seed).map(([name, docs]) => [name, new Map(Object.entries(docs).map(([id, d]) => [id, structuredClone(d)]))]),
-    );
+    this.collections = new Map(Object.entries(seed).map(([name, docs]) => [name, new Map(Object.entries(docs).map(([id, d]) => [id, structuredClone(d)]))]));
     for (const name of new Set([...before, ...this.collections.keys()])) this.notify(name);
   }
 
@@ -57,7 +55,6 @@ export class DocStore {
     for (const listener of [...listeners]) listener(this.list(collection));
   }
 }
-
 
 /** `patch` merged into `base`: maps merge key by key, every other value replaces. */
 export function deepMerge(base: DocData, patch: DocData): DocData {

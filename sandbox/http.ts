@@ -14,11 +14,7 @@ export interface Sandbox {
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void;
 
 /** The session of a bearer token; unless `beforeCode`, only once the line's code was accepted. */
-export function sessionOf(
-  sandbox: Sandbox,
-  request: FastifyRequest,
-  options: { beforeCode?: boolean } = {},
-): Session | undefined {
+export function sessionOf(sandbox: Sandbox, request: FastifyRequest, options: { beforeCode?: boolean } = {}): Session | undefined {
   const header = request.headers.authorization ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
   const session = sandbox.state.sessions.get(token);

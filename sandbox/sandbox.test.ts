@@ -9,9 +9,7 @@ let origin: string;
 beforeAll(async () => {
   sandbox = await buildSandbox();
   // an endpoint of the "every other bearer endpoint" kind
-  sandbox.app.post('/zimOrbit/v2/probe', async (request, reply) =>
-    sessionOf(sandbox, request) ? reply.send({ code: 'P00' }) : expired(reply),
-  );
+  sandbox.app.post('/zimOrbit/v2/probe', async (request, reply) => (sessionOf(sandbox, request) ? reply.send({ code: 'P00' }) : expired(reply)));
   origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => sandbox.app.close());

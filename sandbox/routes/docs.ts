@@ -49,6 +49,8 @@ export const docsRoutes: RouteModule = (app, sandbox) => {
     reply.type('text/html; charset=utf-8').send(page('Termos de Uso', 'Estes são os termos de uso do aplicativo Tesmora (página de demonstração do sandbox).')),
   );
   app.get('/__sandbox/pages/adhesion', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Termos de Adesão', 'Estes são os termos de adesão aos planos Tesmora (página de demonstração do sandbox).')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Termos de Adesão', 'Estes são os termos de adesão aos planos Tesmora (página de demonstração do sandbox).')),
   );
 };

@@ -92,8 +92,7 @@ async function seenAt(page: Page, name: string, timeout = 30_000): Promise<numbe
   return (await handle.jsonValue()) as number;
 }
 
-const fcpOf = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+const fcpOf = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
 
 /** A line signed in through the sandbox's own endpoints, as the app would have left it. */
 async function signedIn(phoneDigits: string, code: string): Promise<Record<string, string | boolean>> {
@@ -152,7 +151,10 @@ function frameTime(page: Page): Promise<number> {
         const frame = (time: number) => {
           times.push(time);
           if (times.length < 31) return requestAnimationFrame(frame);
-          const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+          const gaps = times
+            .slice(1)
+            .map((t, i) => t - times[i])
+            .sort((a, b) => a - b);
           resolve(gaps[Math.floor(gaps.length / 2)]);
         };
         requestAnimationFrame(frame);
@@ -185,7 +187,10 @@ async function main(): Promise<void> {
   const sandbox = await buildSandbox();
   await sandbox.app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
   const servers = [await serveFolder(out('app'), APP_PORT), await serveFolder(out('reference'), REFERENCE_PORT)];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 
   const fcp: number[] = [];
   const fcpReference: number[] = [];

@@ -38,11 +38,18 @@ export const AppModule = defineModule({
     lazySingleton(BoletoController, (i) => new BoletoController(i.get(Device))),
     lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
     lazySingleton(ProfileController, (i) => new ProfileController(i.get(Preferences))),
-    lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock), () => {
-      if (i.has(PixController)) i.get(PixController).endSession();
-    })),
+    lazySingleton(
+      SessionController,
+      (i) =>
+        new SessionController(i.get(Preferences), i.get(Clock), () => {
+          if (i.has(PixController)) i.get(PixController).endSession();
+        }),
+    ),
     lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Clock), i.get(DocumentDb))),
-    lazySingleton(HomeTabController, (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController))),
+    lazySingleton(
+      HomeTabController,
+      (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController)),
+    ),
     lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
     lazySingleton(RecargaPageController, (i) => new RecargaPageController(i.get(RecargaController), i.get(Connectivity))),
     lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),

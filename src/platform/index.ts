@@ -25,7 +25,15 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
   await prefs.load();
   into.provide(Clock, clock);
   into.provide(Preferences, prefs);
-  into.provide(Backend, new Backend(prefs, clock, { origin: settings.backendOrigin, basePath: options.backendBasePath, fixedToken: settings.chipAccessToken, timeoutMs: settings.requestTimeoutMs }));
+  into.provide(
+    Backend,
+    new Backend(prefs, clock, {
+      origin: settings.backendOrigin,
+      basePath: options.backendBasePath,
+      fixedToken: settings.chipAccessToken,
+      timeoutMs: settings.requestTimeoutMs,
+    }),
+  );
   into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
   into.provide(PushClient, createPushClient());
   into.provide(CardScanner, createCardScanner());

@@ -38,12 +38,7 @@ export function Carousel(props: CarouselProps) {
 
   return (
     <div className={`carousel ${props.className ?? ''}`}>
-      <div
-        ref={track}
-        className="carousel-track"
-        style={{ paddingInline: side, scrollPaddingInline: side }}
-        onScroll={onScroll}
-      >
+      <div ref={track} className="carousel-track" style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
         {pages.map((page, at) => (
           <div key={at} className={`carousel-page${props.centred ? ' carousel-page-centred' : ''}`} style={{ flexBasis: share }}>
             {page}

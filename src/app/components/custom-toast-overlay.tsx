@@ -31,14 +31,16 @@ export const CustomToastOverlay = {
 
   /** Shows `message` (or "Erro") on `color` for `durationMs`, then fades it out. */
   show: action((options: { color: number; message?: string | null; durationMs: number }) => {
-    const toast = observable.object<Toast>(
-      { id: nextId++, color: css(options.color), message: options.message ?? 'Erro', fading: false },
-      {},
-      { deep: false },
-    );
+    const toast = observable.object<Toast>({ id: nextId++, color: css(options.color), message: options.message ?? 'Erro', fading: false }, {}, { deep: false });
     toasts.push(toast);
-    timers.after(options.durationMs, action(() => (toast.fading = true)));
-    timers.after(options.durationMs + FADE_MS, action(() => toasts.remove(toast)));
+    timers.after(
+      options.durationMs,
+      action(() => (toast.fading = true)),
+    );
+    timers.after(
+      options.durationMs + FADE_MS,
+      action(() => toasts.remove(toast)),
+    );
   }),
 };
 

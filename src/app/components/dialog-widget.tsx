@@ -33,7 +33,10 @@ export const DialogWidget = observer(function DialogWidget(props: DialogWidgetPr
       <div className="boleto-card">
         <button type="button" className="boleto-close" aria-label="Fechar" onClick={() => void nav.pushNamed('home')}>
           <svg aria-hidden="true" width={26} height={26} viewBox="0 0 24 24">
-            <path fill="#000" d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z" />
+            <path
+              fill="#000"
+              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
+            />
           </svg>
         </button>
         <div className="boleto-body">
@@ -49,18 +52,15 @@ export const DialogWidget = observer(function DialogWidget(props: DialogWidgetPr
           <p className="boleto-text" style={{ fontSize: text }}>
             {'Caso prefira imprimir o boleto\n para pagar em uma agência \nbancária, acesse o link:'}
           </p>
-          <button
-            type="button"
-            className="boleto-link"
-            style={{ fontSize: text, color: primaryCss() }}
-            onClick={() => void launchURL(props.authenticationUrl)}
-          >
+          <button type="button" className="boleto-link" style={{ fontSize: text, color: primaryCss() }} onClick={() => void launchURL(props.authenticationUrl)}>
             Ver boleto
           </button>
           <div className="boleto-note" style={{ fontSize: getFontSize(0.035) }}>
             <span className="boleto-dot" aria-hidden="true" style={{ background: primaryCss() }} />
             <p>
-              {'  Devido ao tempo de \n  processamento de boletos, \n  podemos levar até 3 dias \n  úteis para reconhecer o \n  pagamento e fazer a sua \n  recarga.'}
+              {
+                '  Devido ao tempo de \n  processamento de boletos, \n  podemos levar até 3 dias \n  úteis para reconhecer o \n  pagamento e fazer a sua \n  recarga.'
+              }
             </p>
           </div>
         </div>

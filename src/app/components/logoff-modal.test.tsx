@@ -58,7 +58,10 @@ async function onPage() {
   void navigator.pushNamed('/home');
   const nav = new EntryNavigator(navigator, navigator.top!);
   render(
-    <RouterProvider navigator={navigator} injector={new Injector([lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock)))], ports)}>
+    <RouterProvider
+      navigator={navigator}
+      injector={new Injector([lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock)))], ports)}
+    >
       <NavigatorView navigator={navigator} />
     </RouterProvider>,
   );

@@ -22,10 +22,7 @@ export interface SelectMonthProps {
 function Chevron(props: { pointsLeft: boolean; color: string }) {
   return (
     <svg aria-hidden="true" width={28} height={28} viewBox="0 0 24 24">
-      <path
-        d={props.pointsLeft ? 'M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z' : 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z'}
-        fill={props.color}
-      />
+      <path d={props.pointsLeft ? 'M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z' : 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z'} fill={props.color} />
     </svg>
   );
 }

@@ -41,16 +41,13 @@ describe('the terms pages', () => {
     expect(frame()).toHaveAttribute('src', 'https://example.com/termos');
   });
 
-  it.each(['http://example.com/termos', 'javascript:alert(1)', 'file:///etc/passwd', 'termos.html'])(
-    'show a message instead of framing %s',
-    (url) => {
-      open('/terms2')({ terms: { ad: url } });
-      expect(frame()).toBeNull();
-      expect(screen.getByRole('alert')).toHaveTextContent(REFUSED_ADDRESS);
-    },
-  );
+  it.each(['http://example.com/termos', 'javascript:alert(1)', 'file:///etc/passwd', 'termos.html'])('show a message instead of framing %s', (url) => {
+    open('/terms2')({ terms: { ad: url } });
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(REFUSED_ADDRESS);
+  });
 
-  it('frame a page of the app\'s own origin without its origin', () => {
+  it("frame a page of the app's own origin without its origin", () => {
     const own = `${window.location.origin}/termos`;
     open('/terms2')({ terms: { ad: own } });
     expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');

@@ -60,9 +60,7 @@ export function WebTermsPage(props: { title: string; addressOf: AddressReader; a
   } else {
     body = (
       <>
-        {loaded !== address && (
-          <div className="frame-progress" role="progressbar" aria-label="Carregando página" style={{ background: primaryCss() }} />
-        )}
+        {loaded !== address && <div className="frame-progress" role="progressbar" aria-label="Carregando página" style={{ background: primaryCss() }} />}
         <iframe
           key={address}
           className="frame-view"

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HandFedDocs } from '../../test/page-harness';
-import {
-  catalogueFlagsOf,
-  colorOf,
-  ConfigStore,
-  termsMapOf,
-  termsUrlOf,
-  adhesionUrlOf,
-  updateTextsOf,
-  versionGateOf,
-  type ConfigDoc,
-} from './config-store';
+import { catalogueFlagsOf, colorOf, ConfigStore, termsMapOf, termsUrlOf, adhesionUrlOf, updateTextsOf, versionGateOf, type ConfigDoc } from './config-store';
 
 describe('ConfigStore', () => {
   it('keeps one subscription and hands each listener the first document until it stops listening', () => {
@@ -47,11 +37,7 @@ describe('readers', () => {
   });
 
   it.each<[string, ConfigDoc | null, ReturnType<typeof updateTextsOf>]>([
-    [
-      'every text',
-      { version: { message: 'Atualize', androidAppId: 'a.b', iOSAppId: '123' } },
-      { message: 'Atualize', androidAppId: 'a.b', iOSAppId: '123' },
-    ],
+    ['every text', { version: { message: 'Atualize', androidAppId: 'a.b', iOSAppId: '123' } }, { message: 'Atualize', androidAppId: 'a.b', iOSAppId: '123' }],
     ['absent texts', { version: { version: '2.0.0' } }, { message: '', androidAppId: '', iOSAppId: '' }],
     ['no record', {}, { message: '', androidAppId: '', iOSAppId: '' }],
     ['a message that is not text', { version: { message: 7, iOSAppId: '123' } }, undefined],
@@ -75,7 +61,13 @@ describe('readers', () => {
   });
 
   it.each<[string, ConfigDoc, ReturnType<typeof termsMapOf>, string | undefined, string | undefined]>([
-    ['full links', { terms: { display: true, url: 'https://t', ad: 'https://a' } }, { display: true, url: 'https://t', ad: 'https://a' }, 'https://t', 'https://a'],
+    [
+      'full links',
+      { terms: { display: true, url: 'https://t', ad: 'https://a' } },
+      { display: true, url: 'https://t', ad: 'https://a' },
+      'https://t',
+      'https://a',
+    ],
     ['no terms', {}, undefined, undefined, undefined],
     ['display as text', { terms: { display: 'true', url: 'https://t' } }, undefined, undefined, undefined],
     ['a url that is not text', { terms: { url: 1, ad: 'https://a' } }, { url: 1, ad: 'https://a' }, undefined, 'https://a'],
@@ -85,7 +77,10 @@ describe('readers', () => {
   });
 
   it.each<[ConfigDoc, ReturnType<typeof catalogueFlagsOf>]>([
-    [{ plans: true, addons: false }, { plans: true, addons: false }],
+    [
+      { plans: true, addons: false },
+      { plans: true, addons: false },
+    ],
     [{}, { plans: undefined, addons: undefined }],
     [{ plans: 'yes' }, undefined],
     [{ addons: 1 }, undefined],

@@ -46,12 +46,18 @@ export function stepMonth(position: MonthPosition, direction: MonthDirection, cu
   }
   if (direction === 'menos') {
     return {
-      position: monthIndex === 0 ? { monthIndex: 11, yearOffset: yearOffset + 1, forwardEnabled: true } : { monthIndex: monthIndex - 1, yearOffset, forwardEnabled: true },
+      position:
+        monthIndex === 0
+          ? { monthIndex: 11, yearOffset: yearOffset + 1, forwardEnabled: true }
+          : { monthIndex: monthIndex - 1, yearOffset, forwardEnabled: true },
       moved: true,
     };
   }
   return {
-    position: monthIndex === 11 ? { monthIndex: 0, yearOffset: yearOffset - 1, forwardEnabled: true } : { monthIndex: monthIndex + 1, yearOffset, forwardEnabled: true },
+    position:
+      monthIndex === 11
+        ? { monthIndex: 0, yearOffset: yearOffset - 1, forwardEnabled: true }
+        : { monthIndex: monthIndex + 1, yearOffset, forwardEnabled: true },
     moved: true,
   };
 }

@@ -8,7 +8,6 @@ import { HomeController, NO_HISTORY_MESSAGE } from './home-controller';
 
 const running = useSandbox();
 
-
 // a local time in January at second 7, 45 µs into the millisecond
 const clock = new FixedClock(new Date(2027, 0, 14, 15, 30, 7, 120).getTime() * 1000 + 45);
 

@@ -2,14 +2,7 @@
 // and the check of another number to recharge. The store keeps no answer: each action hands its
 // result to the caller.
 import { makeAutoObservable } from 'mobx';
-import {
-  BadAnswer,
-  codeOf,
-  msisdnWithCountry,
-  Recipes,
-  type Answer,
-  type Backend,
-} from '../../platform/backend';
+import { BadAnswer, codeOf, msisdnWithCountry, Recipes, type Answer, type Backend } from '../../platform/backend';
 import type { Clock } from '../../platform/clock';
 import type { DocumentDb } from '../../platform/docs';
 import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';

@@ -20,14 +20,13 @@ afterEach(() => {
 const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 
 describe('reportRequestFailure', () => {
-  it.each([
-    new NetworkError('POST /x answered 500', 500),
-    new BadAnswer('not an object', '[]'),
-    new MissingSession('phone'),
-  ])('tells the user about %s', (error) => {
-    act(() => reportRequestFailure(error));
-    expect(toasts()).toEqual(['Não foi possível concluir. Verifique sua conexão e tente novamente.']);
-  });
+  it.each([new NetworkError('POST /x answered 500', 500), new BadAnswer('not an object', '[]'), new MissingSession('phone')])(
+    'tells the user about %s',
+    (error) => {
+      act(() => reportRequestFailure(error));
+      expect(toasts()).toEqual(['Não foi possível concluir. Verifique sua conexão e tente novamente.']);
+    },
+  );
 
   it("tells it in the page's own words when the page gives them", () => {
     act(() => reportRequestFailure(new NetworkError('POST /x answered 500', 500), 'Não foi possível enviar o código.'));

@@ -77,7 +77,13 @@ describe('post', () => {
   });
 
   it.each([
-    ['bearer', [['content-Type', 'application/json'], ['authorization', 'Bearer jwt-1']]],
+    [
+      'bearer',
+      [
+        ['content-Type', 'application/json'],
+        ['authorization', 'Bearer jwt-1'],
+      ],
+    ],
     ['none', [['content-Type', 'application/json']]],
     [
       'fixed-token',
@@ -87,7 +93,13 @@ describe('post', () => {
         ['authorization', 'chip-token'],
       ],
     ],
-    ['bearer-only', [['content-Type', 'application/json'], ['authorization', 'Bearer jwt-1']]],
+    [
+      'bearer-only',
+      [
+        ['content-Type', 'application/json'],
+        ['authorization', 'Bearer jwt-1'],
+      ],
+    ],
   ] as const)('the %s family sets its headers', async (family, expected) => {
     let sent: HeadersInit | undefined;
     const backend = backendWith({ jwt: 'jwt-1' }, async (_url, init) => {
@@ -178,7 +190,9 @@ describe('the time limit', () => {
   ])('fails a request without an answer as a network failure after the limit, %s', async (_case, deaf) => {
     vi.useFakeTimers();
     const { fetch, signals } = silentFetch(deaf);
-    const outcome = timed(fetch, 5000).post('none', 'http://127.0.0.1:9/KavloLumbrada/auth/v1/validatePhone', {}).catch((error: unknown) => error);
+    const outcome = timed(fetch, 5000)
+      .post('none', 'http://127.0.0.1:9/KavloLumbrada/auth/v1/validatePhone', {})
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(4999);
     expect(signals[0].aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -188,7 +202,7 @@ describe('the time limit', () => {
     expect(signals[0].aborted).toBe(true);
   });
 
-  it('waits 30 s when no limit is given, and counts the answer\'s body in it', async () => {
+  it("waits 30 s when no limit is given, and counts the answer's body in it", async () => {
     vi.useFakeTimers();
     let fail!: (error: Error) => void;
     const body = new ReadableStream<Uint8Array>({
@@ -201,7 +215,9 @@ describe('the time limit', () => {
       init.signal!.addEventListener('abort', () => fail(new Error('aborted')));
       return new Response(body, { status: 200 });
     };
-    const outcome = timed(fetch).post('bearer', 'http://127.0.0.1:9/x', {}).catch((error: unknown) => error);
+    const outcome = timed(fetch)
+      .post('bearer', 'http://127.0.0.1:9/x', {})
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(29_999);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBeInstanceOf(NetworkError);

@@ -11,7 +11,6 @@ import { isMap } from '../json';
 
 const RETRY_MS = 1000;
 
-
 /** The snapshot of one event's data, or undefined when it is not a list of documents. */
 export function snapshotOf(text: string): DocSnapshot[] | undefined {
   let decoded: unknown;

@@ -95,7 +95,12 @@ describe('Preferences', () => {
     prefs.set(Keys.phone, '11987654321');
     await prefs.flush();
     expect([...plain.data.keys()]).toEqual(['phone']);
-    expect(secure.data).toEqual(new Map([['jwt', 'access'], ['transactionID', 'refresh']]));
+    expect(secure.data).toEqual(
+      new Map([
+        ['jwt', 'access'],
+        ['transactionID', 'refresh'],
+      ]),
+    );
 
     prefs.remove(Keys.jwt);
     await prefs.flush();

@@ -8,7 +8,13 @@ describe('installBackBridge', () => {
 
   function bridged() {
     const exit = vi.fn();
-    const navigator = new Navigator(new Map([['/', () => null], ['/login', () => null]]), exit);
+    const navigator = new Navigator(
+      new Map([
+        ['/', () => null],
+        ['/login', () => null],
+      ]),
+      exit,
+    );
     void navigator.pushNamed('/');
     void navigator.pushNamed('/login');
     uninstall = installBackBridge(navigator);

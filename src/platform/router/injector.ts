@@ -16,7 +16,10 @@ export class Injector {
   private readonly factories = new Map<Type<unknown>, Bind['create']>();
   private readonly instances = new Map<Type<unknown>, unknown>();
 
-  constructor(binds: readonly Bind[] = [], private readonly parent?: Injector) {
+  constructor(
+    binds: readonly Bind[] = [],
+    private readonly parent?: Injector,
+  ) {
     for (const bind of binds) this.factories.set(bind.type, bind.create);
   }
 

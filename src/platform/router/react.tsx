@@ -108,12 +108,7 @@ export function RouterProvider(props: { navigator: Navigator; injector: Injector
   );
 }
 
-const EntryView = observer(function EntryView(props: {
-  navigator: Navigator;
-  entry: Entry;
-  hidden: boolean;
-  interactive: boolean;
-}) {
+const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
   const { navigator, entry } = props;
   const [content] = useState(() => entry.build());
   const overlay = entry.kind !== 'page';
@@ -146,13 +141,7 @@ export const NavigatorView = observer(function NavigatorView(props: { navigator:
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryView
-          key={entry.key}
-          navigator={props.navigator}
-          entry={entry}
-          hidden={index < lastPage}
-          interactive={index === entries.length - 1}
-        />
+        <EntryView key={entry.key} navigator={props.navigator} entry={entry} hidden={index < lastPage} interactive={index === entries.length - 1} />
       ))}
     </>
   );

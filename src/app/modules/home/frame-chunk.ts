@@ -5,7 +5,7 @@ import { ionicReady } from '../../../platform/ionic';
 import { pageChunk } from '../../../platform/router';
 
 /** A page's module, once the UI toolkit has started too (both load together). */
-export const opened = <T,>(module: Promise<T>): Promise<T> => ionicReady().then(() => module);
+export const opened = <T>(module: Promise<T>): Promise<T> => ionicReady().then(() => module);
 
 const loadFrame = () => import('./home-page');
 

@@ -10,9 +10,30 @@ const built = (path: string, args?: RouteArgs) => routes.get(path)!(args) as Rea
 describe('the route table', () => {
   it('registers the 24 routes, in order, under the root module', () => {
     expect([...routes.keys()]).toEqual([
-      '/', '/home', '/home_card', '/consume', '/home_recarga', '/home_recarga_select', '/splash', '/login',
-      '/checkout', '/add_card', '/card', '/terms', '/terms2', '/active', '/otp', '/privacy', '/portability',
-      '/cancel', '/cancel_pt_2', '/cancel_pt_3', '/contact_info', '/update', '/pix_checkout', '/pix_resume',
+      '/',
+      '/home',
+      '/home_card',
+      '/consume',
+      '/home_recarga',
+      '/home_recarga_select',
+      '/splash',
+      '/login',
+      '/checkout',
+      '/add_card',
+      '/card',
+      '/terms',
+      '/terms2',
+      '/active',
+      '/otp',
+      '/privacy',
+      '/portability',
+      '/cancel',
+      '/cancel_pt_2',
+      '/cancel_pt_3',
+      '/contact_info',
+      '/update',
+      '/pix_checkout',
+      '/pix_resume',
     ]);
   });
 

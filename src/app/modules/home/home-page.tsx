@@ -136,14 +136,7 @@ const BottomBar = observer(function BottomBar(props: { current: number; onTap: (
     const selected = entry.index === props.current;
     const color = selected ? active : INACTIVE;
     return (
-      <button
-        key={entry.index}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        className="tab-bar-item"
-        onClick={() => props.onTap(entry.index)}
-      >
+      <button key={entry.index} type="button" role="tab" aria-selected={selected} className="tab-bar-item" onClick={() => props.onTap(entry.index)}>
         {entry.icon(color)}
         <span className="tab-bar-label" style={{ color, fontSize: getFontSize(0.027) }}>
           {entry.label}

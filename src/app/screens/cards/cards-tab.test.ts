@@ -97,7 +97,7 @@ describe('opening the tab', () => {
     expect(tab.cards).toEqual([]);
   });
 
-  it('tells a failed list, keeps the placeholder and ends the history\'s wait', async () => {
+  it("tells a failed list, keeps the placeholder and ends the history's wait", async () => {
     const { store } = fakeStore([]);
     store.loadCards.mockRejectedValueOnce(new Error('offline'));
     const screen = fakeScreen();

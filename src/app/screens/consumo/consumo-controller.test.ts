@@ -60,7 +60,12 @@ describe('loadHistory', () => {
   });
 
   it.each([
-    ['the current month: only the days up to today', '11987654321', 0, (r: unknown) => Array.isArray(r) && r.every((x) => Number(x.date.slice(3, 5)) <= new Date().getDate())],
+    [
+      'the current month: only the days up to today',
+      '11987654321',
+      0,
+      (r: unknown) => Array.isArray(r) && r.every((x) => Number(x.date.slice(3, 5)) <= new Date().getDate()),
+    ],
     ['two months back: a month without records', '11987654321', 2, (r: unknown) => Array.isArray(r) && r.length === 0],
     ['three months back: internet only', '11987654321', 3, (r: unknown) => Array.isArray(r) && r.length === 9 && r.every((x) => x.line1 === 'Uso de Internet')],
     ['twelve months back still kept', '11987654321', 12, (r: unknown) => Array.isArray(r) && r.length > 0],
@@ -103,7 +108,7 @@ describe('loadHistory', () => {
     expect(answer).toEqual({ code: 'P01', msg });
   });
 
-  it('the backend refuses another line than the session\'s', async () => {
+  it("the backend refuses another line than the session's", async () => {
     const { backend } = signedIn();
     const answer = await backend.post('bearer', backend.url(INFO_MONTH_PATH), { transactionID: 'x', MSISDN: '5521991234567', year: 2026, month: 1 });
     expect(answer.code).toBe('P01');

@@ -105,11 +105,42 @@ describe('changeMonth', () => {
       'then "mais" comes back to January of this year',
       new Date(2026, 0, 10),
       [['menos'], ['mais']],
-      { label: [0, 2026], forward: true, asked: [[12, 2025], [1, 2026]] },
+      {
+        label: [0, 2026],
+        forward: true,
+        asked: [
+          [12, 2025],
+          [1, 2026],
+        ],
+      },
     ],
-    ['"mais" at December of last year goes to January', new Date(2026, 0, 10), [['menos'], ['mais'], ['mais']], { label: [0, 2026], forward: false, asked: [[12, 2025], [1, 2026]] }],
+    [
+      '"mais" at December of last year goes to January',
+      new Date(2026, 0, 10),
+      [['menos'], ['mais'], ['mais']],
+      {
+        label: [0, 2026],
+        forward: false,
+        asked: [
+          [12, 2025],
+          [1, 2026],
+        ],
+      },
+    ],
     ['forward at the current month only turns the arrow off', new Date(2026, 5, 15), [['mais']], { label: [5, 2026], forward: false, asked: [] }],
-    ['back, forward, forward', new Date(2026, 5, 15), [['menos'], ['mais'], ['mais']], { label: [5, 2026], forward: false, asked: [[5, 2026], [6, 2026]] }],
+    [
+      'back, forward, forward',
+      new Date(2026, 5, 15),
+      [['menos'], ['mais'], ['mais']],
+      {
+        label: [5, 2026],
+        forward: false,
+        asked: [
+          [5, 2026],
+          [6, 2026],
+        ],
+      },
+    ],
   ])('%s', async (_name, openedAt, taps, expected) => {
     const h = harness(openedAt);
     for (const [direction] of taps) {
@@ -204,7 +235,7 @@ describe('late answers', () => {
     expect(h.state.loading).toBe(false);
   });
 
-  it('a category change while a month loads still takes that month\'s records', async () => {
+  it("a category change while a month loads still takes that month's records", async () => {
     const h = await started();
     await h.settle(1, NET);
     void h.state.changeMonth(5, 'menos'); // chart 2, list 3

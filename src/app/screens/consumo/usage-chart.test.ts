@@ -3,7 +3,11 @@ import type { UsageRecord } from './consumo-controller';
 import { chartOf, dayLabel, daysInMonth, scaleLabel } from './usage-chart';
 
 const net = (day: string, gb: string, line2 = `Dados: ${gb} GB`): UsageRecord => ({ date: `03/${day}/2024 08:00:00`, line1: 'Uso de Internet', line2 });
-const call = (day: string, duration: string, line1 = 'Ligação'): UsageRecord => ({ date: `03/${day}/2024 10:00:00`, line1, line2: `Destino: 11912345678 - ${duration}` });
+const call = (day: string, duration: string, line1 = 'Ligação'): UsageRecord => ({
+  date: `03/${day}/2024 10:00:00`,
+  line1,
+  line2: `Destino: 11912345678 - ${duration}`,
+});
 const sms = (day: string): UsageRecord => ({ date: `03/${day}/2024 13:00:00`, line1: 'SMS', line2: 'Para: 11912345678' });
 
 /** The slots that are not 0, as [x, y]. */
@@ -19,12 +23,58 @@ describe('chartOf', () => {
     ['SMS is counted, never drawn', [sms('04'), sms('18')], 'SMS', { slots: [], max: 0, data: 2 }],
     ['internet 1,25 on day 1', [net('01', '1,25')], 'Uso de Internet', { slots: [[0, 1.25]], max: 1.25, data: 1 }],
     ['a call of 02:30 on day 10 is two and a half minutes', [call('10', '02:30')], 'Ligação', { slots: [[9, 2.5]], max: 2.5, data: 1 }],
-    ['internet without "Dados" adds 0', [net('14', '', 'Pacote diário ativado'), net('20', '0,60')], 'Uso de Internet', { slots: [[19, 0.6]], max: 0.6, data: 2 }],
-    ['two records of a day add up', [net('05', '1,10'), net('05', '1,90'), net('09', '0,75')], 'Uso de Internet', { slots: [[4, 3], [8, 0.75]], max: 3, data: 3 }],
+    [
+      'internet without "Dados" adds 0',
+      [net('14', '', 'Pacote diário ativado'), net('20', '0,60')],
+      'Uso de Internet',
+      { slots: [[19, 0.6]], max: 0.6, data: 2 },
+    ],
+    [
+      'two records of a day add up',
+      [net('05', '1,10'), net('05', '1,90'), net('09', '0,75')],
+      'Uso de Internet',
+      {
+        slots: [
+          [4, 3],
+          [8, 0.75],
+        ],
+        max: 3,
+        data: 3,
+      },
+    ],
     ['two calls of a day add up', [call('08', '01:45'), call('08', '03:15')], 'Ligação', { slots: [[7, 5]], max: 5, data: 2 }],
-    ['days 3 then 5', [net('03', '0,50'), net('05', '0,25')], 'Uso de Internet', { slots: [[2, 0.5], [4, 0.25]], max: 0.5, data: 2 }],
-    ['days 5 then 3: both are drawn', [net('05', '0,25'), net('03', '0,50')], 'Uso de Internet', { slots: [[2, 0.5], [4, 0.25]], max: 0.5, data: 2 }],
-    ['other words after the title are listed but not drawn', [call('12', '06:00', 'Ligação Longa Distância'), call('16', '04:00')], 'Ligação', { slots: [[15, 4]], max: 4, data: 1 }],
+    [
+      'days 3 then 5',
+      [net('03', '0,50'), net('05', '0,25')],
+      'Uso de Internet',
+      {
+        slots: [
+          [2, 0.5],
+          [4, 0.25],
+        ],
+        max: 0.5,
+        data: 2,
+      },
+    ],
+    [
+      'days 5 then 3: both are drawn',
+      [net('05', '0,25'), net('03', '0,50')],
+      'Uso de Internet',
+      {
+        slots: [
+          [2, 0.5],
+          [4, 0.25],
+        ],
+        max: 0.5,
+        data: 2,
+      },
+    ],
+    [
+      'other words after the title are listed but not drawn',
+      [call('12', '06:00', 'Ligação Longa Distância'), call('16', '04:00')],
+      'Ligação',
+      { slots: [[15, 4]], max: 4, data: 1 },
+    ],
     ['the last day of a long month', [net('31', '2,00')], 'Uso de Internet', { slots: [[30, 2]], max: 2, data: 1 }],
   ])('%s', (_name, records, title, expected) => {
     expect(drawn(records, title)).toEqual(expected);

@@ -127,9 +127,7 @@ export const HomePageS = observer(function HomePageS() {
       </h2>
       <ul className="home-history">
         {history
-          .map((record, at) => (
-            <ItemHistoryHome key={at} date={record.date} rechargeValue={record.rechargeValue} rechargeStatus={record.rechargeStatus} />
-          ))
+          .map((record, at) => <ItemHistoryHome key={at} date={record.date} rechargeValue={record.rechargeValue} rechargeStatus={record.rechargeStatus} />)
           .reverse()}
       </ul>
     </IonContent>

@@ -34,7 +34,6 @@ async function enter(typed: string) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-
 describe('LoginPage', () => {
   it('sends nothing for a number that does not fill the mask', async () => {
     const { sent } = open({ authenticated: true, accessToken: 'a', refreshToken: 'r' });
@@ -78,7 +77,11 @@ describe('the rounded text fields', () => {
   const cpf = maskOf('###.###.###-##');
   it.each([
     ['the phone field', 'Telefone', (onChanged: (v: string) => void) => <MyTextFormFieldNumeric mask={cpf} onChanged={onChanged} />],
-    ['the field with its own label', 'CPF', (onChanged: (v: string) => void) => <MyTextFormField mask={cpf} hint="Insira seu CPF" label="CPF" onChanged={onChanged} />],
+    [
+      'the field with its own label',
+      'CPF',
+      (onChanged: (v: string) => void) => <MyTextFormField mask={cpf} hint="Insira seu CPF" label="CPF" onChanged={onChanged} />,
+    ],
   ])('%s masks what is typed and reports the masked text', async (_case, label, build) => {
     const onChanged = vi.fn();
     render(build(onChanged));

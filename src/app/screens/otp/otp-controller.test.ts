@@ -20,8 +20,7 @@ async function signedIn(typed = '(11) 9 8765-4321') {
   return { prefs, store: new OtpController(backend, prefs, clock) };
 }
 
-const answerNext = (path: string, body: unknown) =>
-  running.answerNext(path, { kind: 'body', body });
+const answerNext = (path: string, body: unknown) => running.answerNext(path, { kind: 'body', body });
 
 describe('OtpController', () => {
   it('sends each request with the session keys first, in order, under the bearer token', async () => {
@@ -33,10 +32,7 @@ describe('OtpController', () => {
     expect(prefs.get(Keys.transactionID)).toBeTruthy();
     const tid = '57[redacted]';
     expect(running.sandbox.state.requests.map((r) => [r.path, r.body])).toEqual([
-      [
-        '/zimOrbit/v2/sendSMS',
-        `{"transactionID":"${tid}","MSISDN":"5511987654321","text":"Seu código de verificação tesmora é","tokenValidate":"true"}`,
-      ],
+      ['/zimOrbit/v2/sendSMS', `{"transactionID":"${tid}","MSISDN":"5511987654321","text":"Seu código de verificação tesmora é","tokenValidate":"true"}`],
       ['/zimOrbit/v2/ValidateSMSToken', `{"transactionID":"${tid}","MSISDN":"5511987654321","value":"1234"}`],
       ['/zimOrbit/v1/cardValidate', `{"transactionID":"${tid}","MSISDN":"5511987654321","token":"1111"}`],
     ]);

@@ -18,10 +18,7 @@ function open(stored: { flagPhoneView?: boolean; programadaTrue?: boolean } = {}
       '/privacy': () => <p>privacy</p>,
       '/login': () => <p>login</p>,
     },
-    binds: ({ prefs }) => [
-      lazySingleton(ProfileController, () => new ProfileController(prefs)),
-      lazySingleton(ConfigStore, () => new ConfigStore(docs)),
-    ],
+    binds: ({ prefs }) => [lazySingleton(ProfileController, () => new ProfileController(prefs)), lazySingleton(ConfigStore, () => new ConfigStore(docs))],
   });
   const { prefs, navigator } = mounted;
   prefs.set(Keys.logado, true);

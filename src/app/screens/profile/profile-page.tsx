@@ -24,10 +24,7 @@ function Picture(props: { src: string }) {
 function InfoIcon(props: { color: string }) {
   return (
     <svg className="services-tile-picture" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={props.color}
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z"
-      />
+      <path fill={props.color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
     </svg>
   );
 }
@@ -100,15 +97,8 @@ export const ProfilePage = observer(function ProfilePage() {
             subtitle="Traga o seu número e ganhe 3GB no primeiro mês!"
             onTap={() => void nav.pushNamed('/portability')}
           />
-          {scheduled && (
-            <Tile picture={<Picture src={programadaUrl} />} title="Detalhes do plano" onTap={() => void nav.pushNamed('/cancel')} />
-          )}
-          <Tile
-            picture={<Picture src={privacidadeUrl} />}
-            title="Privacidade"
-            subtitle="Consumo, SMS, Telefone"
-            onTap={() => void openPrivacy()}
-          />
+          {scheduled && <Tile picture={<Picture src={programadaUrl} />} title="Detalhes do plano" onTap={() => void nav.pushNamed('/cancel')} />}
+          <Tile picture={<Picture src={privacidadeUrl} />} title="Privacidade" subtitle="Consumo, SMS, Telefone" onTap={() => void openPrivacy()} />
           <Tile
             picture={<InfoIcon color={primary} />}
             title="Fale Conosco"

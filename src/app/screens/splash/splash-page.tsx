@@ -45,11 +45,7 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
   });
 
   return (
-    <div
-      className="page splash-page"
-      style={{ background: primaryCss() }}
-      data-config={config.current === undefined ? 'waiting' : 'received'}
-    >
+    <div className="page splash-page" style={{ background: primaryCss() }} data-config={config.current === undefined ? 'waiting' : 'received'}>
       <img className="splash-image" src={SPLASH_IMAGE} width="220" height="220" alt="Tesmora" />
     </div>
   );

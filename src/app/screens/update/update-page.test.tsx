@@ -21,13 +21,13 @@ describe('Update', () => {
     const docs = new HandFedDocs();
     const { navigator } = mountPages({
       routes: { '/update': () => <Update /> },
-      binds: () => [lazySingleton(ConfigStore, () => new ConfigStore(docs)), lazySingleton(UpdateController, (i) => new UpdateController(i.get(Device), new ClosedListing()))],
+      binds: () => [
+        lazySingleton(ConfigStore, () => new ConfigStore(docs)),
+        lazySingleton(UpdateController, (i) => new UpdateController(i.get(Device), new ClosedListing())),
+      ],
     });
     act(() => void navigator.pushNamed('/update'));
-    const sizes = () => [
-      screen.getByText(/Seu app ficou ainda melhor!/).style.fontSize,
-      screen.getByRole('button', { name: 'Abrir na loja' }).style.fontSize,
-    ];
+    const sizes = () => [screen.getByText(/Seu app ficou ainda melhor!/).style.fontSize, screen.getByRole('button', { name: 'Abrir na loja' }).style.fontSize];
     expect(sizes()).toEqual([`${390 * 0.045}px`, `${390 * 0.04}px`]);
     act(() => ScreenUtil.setWidth(400));
     expect(sizes()).toEqual([`${400 * 0.045}px`, `${400 * 0.04}px`]);

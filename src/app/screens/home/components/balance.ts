@@ -54,7 +54,6 @@ export function unityOf(item: unknown): string | undefined {
   return typeof unity === 'string' ? unity : undefined;
 }
 
-
 /** The plan summary's three rows. */
 export interface Balances {
   readonly internet: BalanceView;

@@ -26,7 +26,17 @@ function LoadingRing(props: { checked: boolean }) {
         style={{ ['--ring-length' as string]: length }}
         transform="rotate(-90 13 13)"
       />
-      {props.checked && <path data-testid="balance-check" d="M8 13.5l3.2 3.2L18 10" fill="none" stroke={primaryCss()} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />}
+      {props.checked && (
+        <path
+          data-testid="balance-check"
+          d="M8 13.5l3.2 3.2L18 10"
+          fill="none"
+          stroke={primaryCss()}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
     </svg>
   );
 }
