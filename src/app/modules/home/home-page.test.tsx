@@ -38,11 +38,15 @@ function app() {
 /** The tab page shown by the frame on top of the stack. */
 async function shown(): Promise<Record<string, unknown>> {
   const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
-  const page = await vi.waitFor(() => {
-    const found = top.querySelector('[data-testid="tab-page"]');
-    if (!found) throw new Error('no tab page yet');
-    return found;
-  });
+  const page = await vi.waitFor(
+    () => {
+      const found = top.querySelector('[data-testid="tab-page"]');
+      if (!found) throw new Error('no tab page yet');
+      return found;
+    },
+    // the frame and each tab page load lazily: the first loads can take a while on a busy machine
+    { timeout: 5000 },
+  );
   return JSON.parse(page.textContent!) as Record<string, unknown>;
 }
 
