@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/core ships without a sideEffects field; its component modules only define custom
 // elements when they are imported, so the ones no page imports can be dropped.
 const sideEffectFree = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+// The toolkit components our wrappers import one module each (src/app/components/ionic/ion-x.ts
+// imports @ionic/core/components/ion-x.js): the dev server's scan misses such deep imports.
+const toolkitComponents = readdirSync(fileURLToPath(new URL('./src/app/components/ionic', import.meta.url))).map(
+  (file) => `@ionic/core/components/${file.replace(/\.tsx?$/, '')}.js`,
+);
 
 export default defineConfig({
   plugins: [react()],
@@ -13,7 +21,10 @@ export default defineConfig({
   resolve: { conditions: ['browser'] },
   // Pages and their libraries load lazily: let the dev server find every dependency at start,
   // instead of finding one at a page's first opening and reloading the app to bundle it.
-  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+    include: [...toolkitComponents, '@stencil/react-output-target/runtime'],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
