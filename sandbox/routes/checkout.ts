@@ -1,11 +1,7 @@
 // The checkout's endpoints: how many installments a value may be split in, and the page of an
 // issued boleto (the "authenticationUrl" of a boleto purchase).
 import { bodyOf, expired, refused, sessionOf, type RouteModule } from '../http';
-import { PLANS } from './recharge';
-
-/** From this amount a card recharge may be split in up to three installments (the purchase checks the same). */
-const INSTALLMENTS_FROM_CENTS = 1500;
-const MAX_INSTALLMENTS = 3;
+import { installmentsAllowed, PLANS } from './recharge';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
 
@@ -26,7 +22,7 @@ export const checkoutRoutes: RouteModule = (app, sandbox) => {
     if (!sessionOf(sandbox, request)) return expired(reply);
     const item = PLANS.find((entry) => entry.value === bodyOf(request).value);
     if (!item) return refused(reply, 'Valor inválido.');
-    const parcelas = Number(item.value) >= INSTALLMENTS_FROM_CENTS ? MAX_INSTALLMENTS : 1;
+    const parcelas = installmentsAllowed(item.value);
     return reply.send({ code: 'P00', msg: 'Sucesso', parcelas: String(parcelas) });
   });
 

@@ -71,9 +71,8 @@ export const MESSAGES = {
 
 /** The CVV the sandbox's issuer declines, to try a refused payment. */
 const DECLINED_CVV = '000';
-/** From this amount a card recharge may be split in up to three installments. */
-const INSTALLMENTS_FROM_CENTS = 1500;
-const MAX_INSTALLMENTS = 3;
+/** How many installments a card recharge of `cents` may be split in: up to three from R$ 15,00. */
+export const installmentsAllowed = (cents: string): number => (Number(cents) >= 1500 ? 3 : 1);
 const BOLETO_DUE_DAYS = 3;
 
 const planImage = (origin: string, value: string) => `${origin}/__sandbox/images/plans/${value}.svg`;
@@ -260,7 +259,7 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
     if (paymentType !== 'C' && paymentType !== 'B') return refused(reply, MESSAGES.noPayment);
     if (!recordOf(phone, paymentID, paymentType)) return refused(reply, MESSAGES.noPayment);
     if (!item) return refused(reply, MESSAGES.badValue);
-    const allowed = Number(item.value) >= INSTALLMENTS_FROM_CENTS && paymentType === 'C' ? MAX_INSTALLMENTS : 1;
+    const allowed = paymentType === 'C' ? installmentsAllowed(item.value) : 1;
     if (!Number.isInteger(installments) || Number(installments) < 1 || Number(installments) > allowed) {
       return refused(reply, MESSAGES.badInstallments);
     }
