@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { changeColor } from '../../constants';
 import { useInject } from '../../platform/router';
-import { ConfigStore, type ConfigListener } from './config-store';
+import { colorOf, ConfigStore, type ConfigListener } from './config-store';
 
 /** Runs `listener` for the current "config" document and every later one while the page is open. */
 export function useConfig(listener: ConfigListener): void {
@@ -8,4 +9,15 @@ export function useConfig(listener: ConfigListener): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => store.listen((doc) => latest.current(doc)), [store]);
+}
+
+/** Takes the primary colour "config" names, now and whenever it changes, and draws the page again in it. */
+export function useConfigColor(): void {
+  const [, setBuild] = useState(0);
+  useConfig((doc) => {
+    const color = colorOf(doc);
+    if (color === undefined) return;
+    changeColor(color);
+    setBuild((build) => build + 1);
+  });
 }

@@ -9,14 +9,13 @@ import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { changeColor, primaryCss } from '../../../constants';
+import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { BackArrow } from '../../components/primary-app-bar';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
-import { colorOf } from '../../config/config-store';
-import { useConfig } from '../../config/use-config';
+import { useConfigColor } from '../../config/use-config';
 import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { historyRows, NO_HISTORY_TOTAL } from './card-history';
@@ -38,7 +37,6 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   const store = useInject(CardsController);
   const clock = useInject(Clock);
   const nav = useNavigator();
-  const [, setBuild] = useState(0);
   const [tab] = useState(
     () =>
       new CardsTab(
@@ -61,12 +59,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
     void tab.init();
   }, [store, tab]);
 
-  useConfig((doc) => {
-    const color = colorOf(doc);
-    if (color === undefined) return;
-    changeColor(color);
-    setBuild((build) => build + 1);
-  });
+  useConfigColor();
 
   useWillPop(() => {
     void nav.pushNamed('/home');

@@ -8,15 +8,14 @@ import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { changeColor, css, getFontSize, primaryCss } from '../../../constants';
+import { css, getFontSize, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
 import { ToggleBar } from '../../components/toggle-bar';
-import { colorOf } from '../../config/config-store';
-import { useConfig } from '../../config/use-config';
+import { useConfigColor } from '../../config/use-config';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { ConsumoController } from './consumo-controller';
 import { ConsumoPageState } from './consumo-page-state';
@@ -44,19 +43,13 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
       ),
   );
   // bumped by every "config" snapshot with a colour, so the new primary colour shows
-  const [, setBuild] = useState(0);
 
   useEffect(() => {
     void state.init();
     return () => state.leave();
   }, [state]);
 
-  useConfig((doc) => {
-    const color = colorOf(doc);
-    if (color === undefined) return;
-    changeColor(color);
-    setBuild((build) => build + 1);
-  });
+  useConfigColor();
 
   useWillPop(() => {
     void nav.pushNamed('/home');
