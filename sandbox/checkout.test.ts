@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from './app';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../src/test/sandbox';
 
-let sandbox: Sandbox;
-let origin: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
-function verifiedToken(phone = '11987654321'): string {
-  const session = sandbox.state.issueSession(sandbox.state.lines.get(phone)!);
-  session.verified = true;
-  return session.accessToken;
-}
-
-async function parcelas(body: unknown, token = verifiedToken()) {
-  const response = await fetch(`${origin}/ZimOrbit/v1/GetParcelas`, {
+async function parcelas(body: unknown, token = running.verifiedToken()) {
+  const response = await fetch(`${running.origin}/ZimOrbit/v1/GetParcelas`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -45,7 +32,7 @@ describe('GetParcelas', () => {
 
 describe('boleto page', () => {
   it('shows the recharged line, the amount and the typeable line as text', async () => {
-    sandbox.state.boletos.set('7', {
+    running.sandbox.state.boletos.set('7', {
       n: '7',
       phone: '11987654321',
       smsisdn: '5511912345678',
@@ -53,7 +40,7 @@ describe('boleto page', () => {
       typeableLine: '<script>alert(1)</script>',
       due: '2027-01-17',
     });
-    const response = await fetch(`${origin}/__sandbox/pages/boleto/7`);
+    const response = await fetch(`${running.origin}/__sandbox/pages/boleto/7`);
     const html = await response.text();
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(html).toContain('(11) 9 1234-5678');
@@ -61,6 +48,6 @@ describe('boleto page', () => {
     expect(html).toContain('17/01/2027');
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).not.toContain('<script>');
-    expect((await fetch(`${origin}/__sandbox/pages/boleto/8`)).status).toBe(404);
+    expect((await fetch(`${running.origin}/__sandbox/pages/boleto/8`)).status).toBe(404);
   });
 });

@@ -1,36 +1,21 @@
 import { isValidPixPayload } from '@brazilian-utils/brazilian-utils';
 import io from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSandbox } from './app';
-import type { Sandbox } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../src/test/sandbox';
 import { PIX_NAMESPACE, PIX_PATH } from './pix';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 const DEMO = '11987654321';
 const SECOND = '21991234567';
 const SEEDED = 'TSMSEED21991234567PENDING';
-
-function tokenOf(phone: string): string {
-  const session = sandbox.state.issueSession(sandbox.state.lines.get(phone)!);
-  session.verified = true;
-  return session.accessToken;
-}
 
 const opened: SocketIOClient.Socket[] = [];
 afterEach(() => opened.splice(0).forEach((socket) => socket.disconnect()));
 
 /** A status socket of `token` that keeps what it hears; it sends `opening` once connected. */
 function listen(token: string, opening?: [string, Record<string, unknown>]) {
-  const socket = io(origin + PIX_NAMESPACE, {
+  const socket = io(running.origin + PIX_NAMESPACE, {
     path: PIX_PATH,
     forceNew: true,
     transports: ['polling', 'websocket'],
@@ -47,9 +32,9 @@ const transactions = (token: string, phone: string) =>
   ['pix-server-app-transactions', { Authorization: token, msisdn: `55${phone}` }] as [string, Record<string, unknown>];
 
 async function charge(phone = DEMO) {
-  const response = await fetch(`${origin}/zimOrbit/v2/recharge`, {
+  const response = await fetch(`${running.origin}/zimOrbit/v2/recharge`, {
     method: 'POST',
-    headers: { 'content-Type': 'application/json', authorization: `Bearer ${tokenOf(phone)}` },
+    headers: { 'content-Type': 'application/json', authorization: `Bearer ${running.verifiedToken(phone)}` },
     body: JSON.stringify({
       transactionId: '1 ',
       msisdn: `55${phone}`,
@@ -67,7 +52,7 @@ async function charge(phone = DEMO) {
   return (await response.json()) as Record<string, string>;
 }
 
-const control = (path: string) => fetch(`${origin}/__sandbox/pix/${path}`, { method: 'POST' });
+const control = (path: string) => fetch(`${running.origin}/__sandbox/pix/${path}`, { method: 'POST' });
 
 describe('the Pix charge', () => {
   it('carries a valid BR Code of its amount and id, due in 30 minutes, local time', async () => {
@@ -85,7 +70,7 @@ describe('the Pix charge', () => {
   });
 
   it('a new charge expires the older pending one, and its followers hear it', async () => {
-    const token = tokenOf(SECOND);
+    const token = running.verifiedToken(SECOND);
     const { heard } = listen(token, transactions(token, SECOND));
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ status: 'P03', txid: SEEDED, value: '2000' }));
     await charge(SECOND);
@@ -95,22 +80,22 @@ describe('the Pix charge', () => {
 
 describe('the status socket', () => {
   it('a token that is no verified session hears "Sessão inválida" and is let go', async () => {
-    const session = sandbox.state.issueSession(sandbox.state.lines.get(DEMO)!);
+    const session = running.sandbox.state.issueSession(running.sandbox.state.lines.get(DEMO)!);
     const { socket, heard } = listen(session.accessToken);
     await vi.waitFor(() => expect(heard).toEqual([{ status: 'P05', message: 'Sessão inválida' }]));
     await vi.waitFor(() => expect(socket.connected).toBe(false));
   });
 
   it('an event naming another line or another token is refused', async () => {
-    const token = tokenOf(DEMO);
+    const token = running.verifiedToken(DEMO);
     const { heard } = listen(token, ['pix-server-app-transactions', { Authorization: token, msisdn: `55${SECOND}` }]);
     await vi.waitFor(() => expect(heard).toEqual([{ status: 'P05', message: 'Sessão inválida' }]));
   });
 
   it('pay: the followers hear P00, other lines nothing; the reply acknowledges, so nothing is pending after', async () => {
-    const token = tokenOf(SECOND);
+    const token = running.verifiedToken(SECOND);
     const follower = listen(token, transactions(token, SECOND));
-    const other = listen(tokenOf(DEMO), undefined);
+    const other = listen(running.verifiedToken(DEMO), undefined);
     await vi.waitFor(() => expect(follower.heard).toHaveLength(1));
     await control(`${SEEDED}/pay`);
     const paid = { status: 'P00', msisdn: `55${SECOND}`, rechargeMsisdn: `55${SECOND}`, txid: SEEDED, value: '2000' };
@@ -122,22 +107,22 @@ describe('the status socket', () => {
     await vi.waitFor(() => expect(again.heard).toEqual([paid]));
     again.socket.emit('pix-server-app-response', { Authorization: token, msisdn: paid.msisdn, rechargeMsisdn: paid.rechargeMsisdn, txid: SEEDED });
     again.socket.disconnect();
-    await vi.waitFor(() => expect(sandbox.state.pix.find(SEEDED)?.acknowledged).toBe(true));
+    await vi.waitFor(() => expect(running.sandbox.state.pix.find(SEEDED)?.acknowledged).toBe(true));
     const later = listen(token, transactions(token, SECOND));
     await vi.waitFor(() => expect(later.heard).toEqual([{ status: 'P05', message: 'Nenhuma transação pendente' }]));
   });
 
   it('end: P05 to the followers, the charge kept pending', async () => {
-    const token = tokenOf(SECOND);
+    const token = running.verifiedToken(SECOND);
     const { heard } = listen(token, ['pix-server-app', { Authorization: token, msisdn: `55${SECOND}`, txid: SEEDED }]);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     await control(`${SEEDED}/end`);
     await vi.waitFor(() => expect(heard.at(-1)).toEqual({ status: 'P05', message: 'Nenhuma transação pendente' }));
-    expect(sandbox.state.pix.find(SEEDED)?.status).toBe('pending');
+    expect(running.sandbox.state.pix.find(SEEDED)?.status).toBe('pending');
   });
 
   it("announcing another line's charge hears that nothing is pending", async () => {
-    const token = tokenOf(DEMO);
+    const token = running.verifiedToken(DEMO);
     const { heard } = listen(token, ['pix-server-app', { Authorization: token, msisdn: `55${DEMO}`, txid: SEEDED }]);
     await vi.waitFor(() => expect(heard).toEqual([{ status: 'P05', message: 'Nenhuma transação pendente' }]));
   });

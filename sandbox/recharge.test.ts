@@ -1,34 +1,18 @@
 import { getBoletoInfo, isValidBoleto } from '@brazilian-utils/brazilian-utils';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from './app';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../src/test/sandbox';
 import { dueFactor, mod10, typeableLineOf } from './boleto';
-import type { Sandbox } from './http';
 import { MESSAGES } from './routes/recharge';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 const DEMO = '11987654321';
 const SECOND = '21991234567';
 
-/** A verified session's bearer token for a seeded line. */
-function tokenOf(phone: string): string {
-  const session = sandbox.state.issueSession(sandbox.state.lines.get(phone)!);
-  session.verified = true;
-  return session.accessToken;
-}
-
 async function post(path: string, body: Record<string, unknown>, phone = DEMO): Promise<Record<string, unknown>> {
-  const response = await fetch(origin + path, {
+  const response = await fetch(running.origin + path, {
     method: 'POST',
-    headers: { 'content-Type': 'application/json', authorization: `Bearer ${tokenOf(phone)}` },
+    headers: { 'content-Type': 'application/json', authorization: `Bearer ${running.verifiedToken(phone)}` },
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
@@ -67,7 +51,7 @@ describe('the values, bundles and cards on offer', () => {
     expect(list.map((item) => item.value)).toEqual(['1500', '1000', '2000', '5000', '1290', '4990']);
     expect(list[0]).toEqual({
       value: '1500',
-      note: `Pré 15|||${origin}/__sandbox/images/plans/1500.svg`,
+      note: `Pré 15|||${running.origin}/__sandbox/images/plans/1500.svg`,
       description: 'Plano Pré 15',
       promotion: false,
       planControl: false,
@@ -80,9 +64,9 @@ describe('the values, bundles and cards on offer', () => {
     expect(list[3]).toMatchObject({ bundleId: '315' });
     expect(list.slice(4).every((item) => item.planControl === true)).toBe(true);
 
-    const picture = await fetch(`${origin}/__sandbox/images/plans/1500.svg`);
+    const picture = await fetch(`${running.origin}/__sandbox/images/plans/1500.svg`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await fetch(`${origin}/__sandbox/images/plans/1234.svg`)).status).toBe(404);
+    expect((await fetch(`${running.origin}/__sandbox/images/plans/1234.svg`)).status).toBe(404);
   });
 
   it('lists the bundles and the saved records of the line', async () => {
@@ -105,7 +89,7 @@ describe('the values, bundles and cards on offer', () => {
 describe('addCard', () => {
   it('keeps brand, last four, name and expiry under a new payment id, and refuses it twice', async () => {
     expect(await post('/zimOrbit/v2/addCard', newCard())).toEqual({ code: 'P00', msg: MESSAGES.cardAdded, paymentID: '600' });
-    expect(sandbox.state.cardOf(DEMO, '600')).toEqual({
+    expect(running.sandbox.state.cardOf(DEMO, '600')).toEqual({
       paymentID: '600',
       paymentType: 'C',
       flag: 'Mastercard',
@@ -127,7 +111,7 @@ describe('addCard', () => {
     ['a two-digit CVV', { cvv: '12' }, MESSAGES.badCvv],
   ])('refuses %s', async (_case, extra, msg) => {
     expect(await post('/zimOrbit/v2/addCard', newCard(extra))).toEqual({ code: 'P01', msg });
-    expect(sandbox.state.cardsOf(DEMO)).toHaveLength(3);
+    expect(running.sandbox.state.cardsOf(DEMO)).toHaveLength(3);
   });
 });
 
@@ -150,12 +134,12 @@ describe('the purchases', () => {
 
   it('issues a boleto with a valid typeable line that ends in the amount, and its page address', async () => {
     const answer = await post('/zimOrbit/v2/recharge', purchase({ paymentType: 'B', paymentID: 503, cvv: '', value: '2000' }));
-    expect(answer).toMatchObject({ code: 'B00', msg: MESSAGES.boleto, authenticationUrl: `${origin}/__sandbox/pages/boleto/1` });
+    expect(answer).toMatchObject({ code: 'B00', msg: MESSAGES.boleto, authenticationUrl: `${running.origin}/__sandbox/pages/boleto/1` });
     const line = String(answer.linhaDigitavel);
     expect(line).toMatch(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
     expect(isValidBoleto(line)).toBe(true);
     expect(line.replace(/\D/g, '').slice(-10)).toBe('0000002000');
-    expect(sandbox.state.boletos.get('1')).toMatchObject({ phone: DEMO, value: '2000', typeableLine: line });
+    expect(running.sandbox.state.boletos.get('1')).toMatchObject({ phone: DEMO, value: '2000', typeableLine: line });
   });
 
   it('hands a Pix recharge to the Pix module, which issues the charge', async () => {
@@ -182,7 +166,7 @@ describe('the purchases', () => {
 
   it("answers another line's msisdn with a refusal and a bad token with 98", async () => {
     expect(await post('/zimOrbit/v2/recharge', purchase({ msisdn: `55${SECOND}` }))).toMatchObject({ code: 'P01' });
-    const response = await fetch(`${origin}/zimOrbit/v2/recharge`, {
+    const response = await fetch(`${running.origin}/zimOrbit/v2/recharge`, {
       method: 'POST',
       headers: { 'content-Type': 'application/json', authorization: 'Bearer nope' },
       body: JSON.stringify(purchase()),

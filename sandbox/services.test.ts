@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from './app';
-import type { Sandbox } from './http';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../src/test/sandbox';
 import { CHIP_ACCESS_TOKEN, CHIP_API_KEY, CHIP_UNIQUE_ID_PREFIX } from './routes/chip';
 
-let sandbox: Sandbox;
-let origin: string;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const running = useSandbox();
 
 async function post(path: string, body: unknown, authorization?: string) {
-  const response = await fetch(origin + path, {
+  const response = await fetch(running.origin + path, {
     method: 'POST',
     headers: { 'content-Type': 'application/json', ...(authorization === undefined ? {} : { authorization }) },
     body: JSON.stringify(body),
@@ -23,11 +14,7 @@ async function post(path: string, body: unknown, authorization?: string) {
 }
 
 /** The demo line's bearer token, its code accepted. */
-function demoToken(): string {
-  const session = sandbox.state.issueSession(sandbox.state.lines.get('11987654321')!);
-  session.verified = true;
-  return `Bearer ${session.accessToken}`;
-}
+const demoToken = () => `Bearer ${running.verifiedToken()}`;
 
 const day = (offset: number) => {
   const now = new Date();
@@ -83,7 +70,7 @@ describe('submitPortin', () => {
       msg: 'Já existe uma portabilidade em andamento para este número.',
     });
     expect((await post('/zimOrbit/v2/submitPortin', portin({ PMSISDN: '5511966665555' }), token)).body.mnppi).toBe('MNP100002');
-    sandbox.state.reset();
+    running.sandbox.state.reset();
     expect((await post('/zimOrbit/v2/submitPortin', portin(), demoToken())).body.mnppi).toBe('MNP100001');
   });
 });
@@ -117,7 +104,7 @@ describe('checkUniqueId', () => {
     });
     const again = await post('/recaptcha/api/v1/checkUniqueId', chip({ iccid: '8955031234567890123' }), CHIP_ACCESS_TOKEN);
     expect(again.body).toEqual({ code: 'P206', description: 'Este chip já foi ativado' });
-    sandbox.state.reset();
+    running.sandbox.state.reset();
     expect((await post('/recaptcha/api/v1/checkUniqueId', chip(), CHIP_ACCESS_TOKEN)).body.code).toBe('P00');
   });
 

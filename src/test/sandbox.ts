@@ -10,6 +10,8 @@ export interface RunningSandbox {
   readonly origin: string;
   /** Makes the next call of `path` answer as `scenario` says. */
   answerNext(path: string, scenario: Scenario): void;
+  /** The bearer token of a new session of a seeded line whose code was accepted. */
+  verifiedToken(phone?: string): string;
 }
 
 /** Starts one sandbox for the calling test file; read its fields inside tests, not at import. */
@@ -17,6 +19,11 @@ export function useSandbox(): RunningSandbox {
   const running = {
     answerNext(path: string, scenario: Scenario) {
       running.sandbox.state.scenarios.push({ path, scenario, times: 'next' });
+    },
+    verifiedToken(phone = '11987654321') {
+      const session = running.sandbox.state.issueSession(running.sandbox.state.lines.get(phone)!);
+      session.verified = true;
+      return session.accessToken;
     },
   } as RunningSandbox & { sandbox: Sandbox; origin: string };
   beforeAll(async () => {
