@@ -11,6 +11,7 @@ import {
   seedPreferences,
   signedInPrefs,
   stopClock,
+  swipeLeft,
   topRoute,
 } from './support';
 
@@ -38,15 +39,7 @@ const total = (page: Page) => cardsTab(page).locator('.cards-total-value');
 const historyRequests = async () => (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v3/topUpHistory');
 
 /** Drags the carousel one card to the left, with the clock running for the slide. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await cardsTab(page).locator('.cards-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.clock.resume();
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let x = 0.8; x >= 0.1; x -= 0.1) await page.mouse.move(box.x + box.width * x, y, { steps: 2 });
-  await page.mouse.up();
-}
+const swipeCards = (page: Page) => swipeLeft(page, cardsTab(page).locator('.cards-carousel'));
 
 test("the demo line sees its cards, each card's recharges per month and their total", async ({ page }) => {
   await openCards(page);
@@ -73,7 +66,7 @@ test("the demo line sees its cards, each card's recharges per month and their to
   await expect(tab.locator('.select-month-label')).toHaveText(MONTHS[now.getMonth()]);
   expect((await historyRequests()).length).toBe(loads);
 
-  await swipeLeft(page);
+  await swipeCards(page);
   await expect(tab.locator('.cards-dot[data-selected="true"]')).toHaveCount(1);
   await expect(tab.locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(total(page)).toHaveText(`R$ ${NBSP}20,00`);
@@ -125,7 +118,7 @@ test('a card added from the tab joins the carousel; deleting one that pays no sc
 async function deletePayingCard(page: Page): Promise<void> {
   const tab = cardsTab(page);
   await revealed(page, tab.getByText('**** **** **** 4242'));
-  await swipeLeft(page);
+  await swipeCards(page);
   await expect(tab.locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await tab.getByRole('button', { name: 'Excluir cartão' }).click();
   await expect(topRoute(page).getByText('Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx 1111')).toBeVisible();

@@ -13,6 +13,7 @@ import {
   signedInPrefs,
   stopClock,
   storedPreferences,
+  swipeLeft,
   topRoute,
 } from './support';
 import { signOutKeys } from '../src/platform/prefs/keys';
@@ -531,14 +532,8 @@ async function fillCard(page: Page, number = '4012888888881881'): Promise<void> 
 
 const addCardTap = (page: Page) => top(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
 
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await cardsTab(page).locator('.cards-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.clock.resume();
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let x = 0.8; x >= 0.1; x -= 0.1) await page.mouse.move(box.x + box.width * x, y, { steps: 2 });
-  await page.mouse.up();
+async function swipeCards(page: Page): Promise<void> {
+  await swipeLeft(page, cardsTab(page).locator('.cards-carousel'));
   await expect(cardsTab(page).locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
 }
@@ -579,7 +574,7 @@ matrix('cards tab', [
     faults: NETWORK,
     open: async (page) => {
       await atCards(page);
-      await swipeLeft(page);
+      await swipeCards(page);
       await cardsTab(page).getByRole('button', { name: 'Excluir cartão' }).click();
       await top(page).getByRole('button', { name: 'Sim' }).click();
       await top(page).getByRole('button', { name: 'Sim' }).click();
