@@ -234,6 +234,10 @@ test('a refused card shows "Compra" with the issuer\'s message; an expired sessi
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   // the page under the modal keeps waiting
   await expect(view.locator('.checkout-title')).toHaveText('Aguarde');
+  // the back key closes the modal and leaves the line signed in: the summary again, not the wait
+  await pressBack(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 });
 
 test('a value without installments offers the scheduled recharge; turned on, the purchase is scheduled', async ({ page }) => {

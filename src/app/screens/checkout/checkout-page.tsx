@@ -159,7 +159,11 @@ export function CheckoutPage(_props: { title?: string }) {
     }
     cvv.current = '';
     await showLogoffModal(result, nav);
-    if (result === '98') return;
+    if (result === '98') {
+      // the modal closed by the back key leaves the user here: the summary, not an endless wait
+      setPaying(false);
+      return;
+    }
     if (result === false) {
       setPaying(false);
       await modalError();
