@@ -43,7 +43,7 @@ for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
   const total = [...bytes.values()].reduce((a, b) => a + b, 0);
   if (total < 2048) continue;
   console.log(`\n${file}  ${(code.length / 1024).toFixed(1)} kB minified`);
-  for (const [group, size] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+  for (const [group, size] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 25))) {
     console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${group}`);
   }
 }

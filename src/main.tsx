@@ -1,10 +1,9 @@
-// Start-up: the UI toolkit first, then the steps of startApp with the app's real ports.
+// Start-up: the steps of startApp with the app's real ports. The UI toolkit loads once the splash
+// has been drawn, with the page it is about to open.
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app-module';
 import { CustomToastOverlay } from './app/components/custom-toast-overlay';
 import { ConfigStore } from './app/config/config-store';
-import { PixController } from './app/pix/pix-controller';
-import { PixPages } from './app/pix/pix-pages';
 import { startApp } from './app/startup';
 import { baseUri } from './constants';
 import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
@@ -13,16 +12,11 @@ import { exitApp } from './platform/device/app-exit';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
-import { Backend } from './platform/backend';
 import { Clock } from './platform/clock';
-import { Preferences } from './platform/prefs/preferences';
-import { StatusSockets } from './platform/socket';
-import { ionicReady } from './platform/ionic';
 import { locator } from './platform/router';
 import './app/styles.css';
 
 hideNativeSplashAfterPaint();
-void ionicReady();
 const root = createRoot(document.getElementById('root')!);
 void startApp(
   {
@@ -30,9 +24,8 @@ void startApp(
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
       CustomToastOverlay.setClock(locator.get(Clock));
-      locator.register(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets)));
-      locator.register(PixPages, (i) => new PixPages(i));
       locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));
+      locator.get(ConfigStore); // its subscription starts now, not once the splash draws
       locator.register(StoreListing, () => new AppUpdateStoreListing());
     },
     lockPortrait,

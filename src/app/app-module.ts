@@ -1,62 +1,15 @@
-// Who builds what: the eleven app-wide stores, each created at its first lookup, and the home
-// module mounted at "/".
-import { Backend } from '../platform/backend';
+// Who builds what: the splash's store here, every other app-wide store in a chunk of its own
+// (app-stores.ts), each created at its first lookup; and the home module mounted at "/".
 import { Clock } from '../platform/clock';
-import { DocumentDb } from '../platform/docs';
 import { Device } from '../platform/device/device';
-import { Connectivity } from '../platform/device/network';
-import { StoreListing } from '../platform/device/store-listing';
 import { Preferences } from '../platform/prefs/preferences';
-import { LocalNotifier, PushClient } from '../platform/push';
 import { defineModule, lazySingleton, moduleRoute } from '../platform/router';
-import { AppController } from './app-controller';
+import { loadAppStores } from './app-chunks';
 import { HomeModule } from './modules/home/home-module';
-import { AccountDetailsController } from './screens/account-details/account-details-controller';
-import { CancelController } from './screens/cancel/cancel-controller';
-import { CardsController } from './stores/cards-controller';
-import { ConsumoController } from './screens/consumo/consumo-controller';
-import { HomeController } from './stores/home-controller';
-import { PixController } from './pix/pix-controller';
-import { HomeTabController } from './screens/home/home-tab-controller';
-import { LoginController } from './stores/login-controller';
-import { OtpController } from './screens/otp/otp-controller';
-import { PortabilityController } from './screens/portability/portability-controller';
-import { ProfileController } from './screens/profile/profile-controller';
 import { SplashController } from './screens/splash/splash-controller';
-import { UpdateController } from './screens/update/update-controller';
-import { BoletoController } from './stores/boleto-controller';
-import { RecargaController } from './stores/recarga-controller';
-import { SessionController } from './stores/session-controller';
-import { RecargaPageController } from './screens/recarga/recarga-page-controller';
 
 export const AppModule = defineModule({
-  binds: [
-    lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
-    lazySingleton(OtpController, (i) => new OtpController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(SplashController, (i) => new SplashController(i.get(Preferences), i.get(Clock), i.get(Device))),
-    lazySingleton(UpdateController, (i) => new UpdateController(i.get(Device), i.get(StoreListing))),
-    lazySingleton(BoletoController, (i) => new BoletoController(i.get(Device))),
-    lazySingleton(LoginController, (i) => new LoginController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(ProfileController, (i) => new ProfileController(i.get(Preferences))),
-    lazySingleton(
-      SessionController,
-      (i) =>
-        new SessionController(i.get(Preferences), i.get(Clock), () => {
-          if (i.has(PixController)) i.get(PixController).endSession();
-        }),
-    ),
-    lazySingleton(HomeController, (i) => new HomeController(i.get(Backend), i.get(Clock), i.get(DocumentDb))),
-    lazySingleton(
-      HomeTabController,
-      (i) => new HomeTabController(i.get(HomeController), i.get(Preferences), i.get(PushClient), i.get(Clock), i.get(Device), i.get(PixController)),
-    ),
-    lazySingleton(RecargaController, (i) => new RecargaController(i.get(Backend), i.get(Preferences), i.get(LocalNotifier))),
-    lazySingleton(RecargaPageController, (i) => new RecargaPageController(i.get(RecargaController), i.get(Connectivity))),
-    lazySingleton(CardsController, (i) => new CardsController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(ConsumoController, (i) => new ConsumoController(i.get(Backend), i.get(Preferences))),
-    lazySingleton(AppController, () => new AppController()),
-    lazySingleton(CancelController, (i) => new CancelController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-    lazySingleton(PortabilityController, (i) => new PortabilityController(i.get(Backend), i.get(Preferences), i.get(Clock))),
-  ],
+  binds: [lazySingleton(SplashController, (i) => new SplashController(i.get(Preferences), i.get(Clock), i.get(Device)))],
+  lazyBinds: loadAppStores,
   routes: [moduleRoute('/', HomeModule)],
 });

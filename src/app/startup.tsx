@@ -67,11 +67,13 @@ export function startApp(ports: StartupPorts, module: Module, locator: Injector)
       console.warn('portrait lock refused', error);
     }
 
-    const { binds, routes } = flatten(module);
+    const { binds, lazyBinds, routes } = flatten(module);
+    const injector = new Injector(binds, locator);
+    for (const load of lazyBinds) injector.bindLater(load()).catch((error: unknown) => console.warn('the app could not load its stores', error));
     const navigator = new Navigator(routes, ports.exitApp);
     installBackBridge(navigator);
     void navigator.pushNamed('/');
-    ports.render(<AppWidget navigator={navigator} injector={new Injector(binds, locator)} />);
+    ports.render(<AppWidget navigator={navigator} injector={injector} />);
     return navigator;
   };
 

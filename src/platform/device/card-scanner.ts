@@ -2,10 +2,9 @@
 // devices the frames come from the camera preview and go through the platform's text recognition;
 // in a browser there is no scanner.
 import { Capacitor } from '@capacitor/core';
-import { CardScanTally, type CardScanOptions, type ScannedCard, type TextLine } from './card-scan-rules';
+import type { CardScanOptions, ScannedCard, TextLine } from './card-scan-rules';
 
 export type { CardScanOptions, ScannedCard } from './card-scan-rules';
-export { CARD_FORM_SCAN } from './card-scan-rules';
 
 export type ScanOutcome =
   | { kind: 'card'; card: ScannedCard }
@@ -56,7 +55,11 @@ const refusedPermission = (error: unknown) => /permission|denied|not authorized/
 
 export class NativeCardScanner extends CardScanner {
   async scan(options: CardScanOptions, cancel: AbortSignal): Promise<ScanOutcome> {
-    const [{ CameraPreview }, { Ocr }] = await Promise.all([import('@capacitor-community/camera-preview'), import('@capacitor-community/image-to-text')]);
+    const [{ CameraPreview }, { Ocr }, { CardScanTally }] = await Promise.all([
+      import('@capacitor-community/camera-preview'),
+      import('@capacitor-community/image-to-text'),
+      import('./card-scan-rules'),
+    ]);
     try {
       await CameraPreview.start({
         position: 'rear',

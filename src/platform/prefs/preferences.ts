@@ -40,10 +40,11 @@ export class Preferences {
 
   /** Reads every known key from both stores. Call once, before the first read. */
   async load(): Promise<void> {
-    const present = new Set(await this.plain.keys());
+    // the secure store is read while the plain one lists its keys
+    const present = this.plain.keys().then((names) => new Set(names));
     await Promise.all(
       allKeys.map(async (key) => {
-        if (!key.secure && !present.has(key.name)) return;
+        if (!key.secure && !(await present).has(key.name)) return;
         const value = decode(key, await (key.secure ? this.secure : this.plain).get(key.name));
         if (value !== undefined) this.memory.set(key.name, value);
       }),

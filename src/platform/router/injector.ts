@@ -15,6 +15,8 @@ export function lazySingleton<T>(type: Type<T>, create: (injector: Injector) => 
 export class Injector {
   private readonly factories = new Map<Type<unknown>, Bind['create']>();
   private readonly instances = new Map<Type<unknown>, unknown>();
+  /** Binds whose code is still loading (see `bindLater`); settles once they are bound. */
+  pending?: Promise<void>;
 
   constructor(
     binds: readonly Bind[] = [],
@@ -34,12 +36,29 @@ export class Injector {
     this.instances.set(type, instance);
   }
 
+  /**
+   * Binds that come in a chunk of their own, once it has loaded. Until then `pending` is set, and
+   * `useInject` waits on it for a type it does not know yet.
+   */
+  bindLater(binds: Promise<readonly Bind[]>): Promise<void> {
+    const bound = binds.then((loaded) => {
+      for (const bind of loaded) if (!this.factories.has(bind.type)) this.factories.set(bind.type, bind.create);
+    });
+    const pending: Promise<void> = Promise.all([this.pending, bound])
+      .then(() => undefined)
+      .finally(() => {
+        if (this.pending === pending) this.pending = undefined;
+      });
+    this.pending = pending;
+    return pending;
+  }
+
   get<T>(type: Type<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const create = this.factories.get(type);
     if (!create) {
       if (this.parent) return this.parent.get(type);
-      throw new Error(`nothing is bound for ${type.name}`);
+      throw new Error(this.pending ? `${type.name} is still loading` : `nothing is bound for ${type.name}`);
     }
     const instance = create(this) as T;
     this.instances.set(type, instance);

@@ -20,8 +20,12 @@ export type Route = PageRoute | ModuleRoute;
 
 export interface Module {
   readonly binds: readonly Bind[];
+  /** Binds whose code loads in a chunk of its own, kept off the first screen's bundle. */
+  readonly lazyBinds?: () => Promise<readonly Bind[]>;
   readonly routes: readonly Route[];
 }
+
+type LazyBinds = NonNullable<Module['lazyBinds']>;
 
 export function defineModule(module: Module): Module {
   return module;
@@ -40,9 +44,10 @@ function join(base: string, path: string): string {
   return joined.length > 1 ? joined.replace(/\/+$/, '') : '/';
 }
 
-/** Every bind of the module tree, parents first, and the page routes under their full paths. */
-export function flatten(module: Module, base = '/'): { binds: Bind[]; routes: Map<string, PageRoute['build']> } {
+/** Every bind of the module tree, parents first, its lazy binds, and the page routes under their full paths. */
+export function flatten(module: Module, base = '/'): { binds: Bind[]; lazyBinds: LazyBinds[]; routes: Map<string, PageRoute['build']> } {
   const binds: Bind[] = [...module.binds];
+  const lazyBinds: LazyBinds[] = module.lazyBinds ? [module.lazyBinds] : [];
   const routes = new Map<string, PageRoute['build']>();
   for (const r of module.routes) {
     if (r.kind === 'page') {
@@ -50,10 +55,11 @@ export function flatten(module: Module, base = '/'): { binds: Bind[]; routes: Ma
     } else {
       const child = flatten(r.module, join(base, r.path));
       binds.push(...child.binds);
+      lazyBinds.push(...child.lazyBinds);
       for (const [path, build] of child.routes) routes.set(path, build);
     }
   }
-  return { binds, routes };
+  return { binds, lazyBinds, routes };
 }
 
 /** Reads a key of a route's arguments when they are a plain map. */

@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -96,6 +96,8 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
 /** Looks a bind up once per component state. */
 export function useInject<T>(type: Type<T>): T {
   const injector = required(useContext(InjectorContext), 'useInject');
+  // a store whose chunk is still loading: the page waits for it as for its own chunk
+  if (injector.pending && !injector.has(type)) use(injector.pending);
   const [instance] = useState(() => injector.get(type));
   return instance;
 }

@@ -1,5 +1,6 @@
 // The card form's scan: the device's scanner with the form's options.
-import { CARD_FORM_SCAN, type CardScanner, type ScanOutcome } from '../../../platform/device/card-scanner';
+import { CARD_FORM_SCAN } from '../../../platform/device/card-scan-rules';
+import type { CardScanner, ScanOutcome } from '../../../platform/device/card-scanner';
 
 export type { ScanOutcome, ScannedCard } from '../../../platform/device/card-scanner';
 

@@ -1,11 +1,8 @@
 // The main frame's chunk, shared by the routes that open it and by the Pix mode: once loaded, every
 // later frame is drawn at once. Its tabs load in chunks of their own: the first while the splash
 // runs, the others once a frame shows.
-import { ionicReady } from '../../../platform/ionic';
 import { pageChunk } from '../../../platform/router';
-
-/** A page's module, once the UI toolkit has started too (both load together). */
-export const opened = <T>(module: Promise<T>): Promise<T> => ionicReady().then(() => module);
+import { opened } from '../../app-chunks';
 
 const loadFrame = () => import('./home-page');
 

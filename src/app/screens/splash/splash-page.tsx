@@ -18,10 +18,7 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
 
   useEffect(() => void store.showSystemBars(), [store]);
 
-  // the page the gate is about to open loads while its 2 seconds run
   const { preload } = props;
-  useEffect(() => preload?.(store.nextRoute()), [preload, store]);
-
   useEffect(() => {
     const gate = new VersionGate(store.clock, {
       openUpdate: () => void nav.pushNamed('/update'),
@@ -31,12 +28,16 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
         if (door !== undefined) void nav.pushNamed(door);
       },
     });
-    const stop = config.listen((doc) => gate.receive(doc));
+    const stop = config.listen((doc) => {
+      gate.receive(doc);
+      // the page the gate is about to open loads while its 2 seconds run
+      preload?.(store.nextRoute());
+    });
     return () => {
       stop();
       gate.stop();
     };
-  }, [nav, store, config]);
+  }, [nav, store, config, preload]);
 
   // Back leaves the app. As the last entry the navigator leaves by itself once the pop is allowed.
   useWillPop(() => {
