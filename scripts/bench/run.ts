@@ -3,24 +3,14 @@
 // are interleaved with the reference's, so a busy machine slows both alike. Prints a table and
 // exits non-zero when a budget is missed. Not part of `npm test`: timings on shared machines are
 // noisy, so read the ratios, not the milliseconds.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { buildSandbox } from '../../sandbox/app';
-import { chromiumPath } from '../chromium';
+import { type Page } from '@playwright/test';
+import { APP_PORT, buildApp, build, CPU_SLOWDOWN, fcpOf, launchChromium, out, phone, root, sandboxOrigin, seenAt, startSandbox, watch } from './common';
 import { serveFolder } from './serve';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
-const SANDBOX_PORT = 8871;
-const APP_PORT = 4871;
 const REFERENCE_PORT = 4872;
 /** The version gate's own wait on the splash, which the sign-in figure leaves out. */
 const GATE_MS = 2000;
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const out = (name: string) => `${root}.bench/${name}`;
-const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 /** The five tabs, by the bottom bar's label, and what shows once each tab's content is there. */
 const TABS: readonly { label: string; shown: string }[] = [
@@ -31,68 +21,7 @@ const TABS: readonly { label: string; shown: string }[] = [
   { label: 'INICIO', shown: '.home-tab' },
 ];
 
-function build(args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', ...args], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
 // --- measuring -------------------------------------------------------------------------------
-
-/** Records, in the page, when each selector first matches a visible element (performance.now()). */
-function watch(selectors: Record<string, string>) {
-  const seen: Record<string, number> = {};
-  const check = () => {
-    for (const [name, selector] of Object.entries(selectors)) {
-      if (seen[name] !== undefined) continue;
-      const element = document.querySelector(selector);
-      if (element && (element as HTMLElement).offsetParent !== null) seen[name] = performance.now();
-    }
-  };
-  (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  const frame = () => {
-    check();
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-async function phone(browser: Browser, init?: Record<string, string | boolean>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
-  // tsx keeps function names with a helper of its own, which the functions sent to the page call
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  if (init) {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) {
-        const secure = key === 'jwt' || key === 'transactionID';
-        localStorage.setItem(secure ? `capacitor-storage_${key}` : `CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, init);
-  }
-  const page = await context.newPage();
-  // a figure that never comes usually means the page broke: say how
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') console.error(`page console: ${message.text()}`);
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-async function seenAt(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((key) => (window as unknown as { __seen: Record<string, number> }).__seen?.[key], name, {
-    timeout,
-    polling: 16,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
-const fcpOf = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
 
 /** A line signed in through the sandbox's own endpoints, as the app would have left it. */
 async function signedIn(phoneDigits: string, code: string): Promise<Record<string, string | boolean>> {
@@ -181,16 +110,12 @@ const median = (values: number[]) => {
 
 async function main(): Promise<void> {
   console.log('building the app and the reference…');
-  build(['--outDir', out('app'), '--emptyOutDir'], { VITE_BACKEND_ORIGIN: sandboxOrigin, VITE_PLAN_IMAGE_ORIGIN: sandboxOrigin });
+  buildApp();
   build(['--config', `${root}scripts/bench/reference/vite.config.ts`, '--outDir', out('reference'), '--emptyOutDir']);
 
-  const sandbox = await buildSandbox();
-  await sandbox.app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
+  const sandbox = await startSandbox();
   const servers = [await serveFolder(out('app'), APP_PORT), await serveFolder(out('reference'), REFERENCE_PORT)];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
 
   const fcp: number[] = [];
   const fcpReference: number[] = [];
