@@ -7,6 +7,7 @@ import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LoginController, type LoginResult } from '../../stores/login-controller';
 import logoUrl from './logo-login.svg';
+import './login.css';
 import { maskOf, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
