@@ -1,7 +1,7 @@
 // The first page of every launch: the primary colour with the splash image, while the version
 // gate decides where to go.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { SPLASH_IMAGE } from '../../components/splash-image';
@@ -15,10 +15,14 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
   const nav = useNavigator();
   const store = useInject(SplashController);
   const config = useInject(ConfigStore);
+  const [drawnAt] = useState(() => store.clock.now());
 
   useEffect(() => void store.showSystemBars(), [store]);
 
+  // the page the gate is about to open loads while its 2 seconds run
   const { preload } = props;
+  useEffect(() => preload?.(store.nextRoute()), [preload, store]);
+
   useEffect(() => {
     const gate = new VersionGate(store.clock, {
       openUpdate: () => void nav.pushNamed('/update'),
@@ -28,16 +32,16 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
         if (door !== undefined) void nav.pushNamed(door);
       },
     });
-    const stop = config.listen((doc) => {
-      gate.receive(doc);
-      // the page the gate is about to open loads while its 2 seconds run
-      preload?.(store.nextRoute());
-    });
+    // A snapshot that was already there when the splash was drawn counts from then, not from the
+    // moment this effect runs; a later one counts from its arrival.
+    let drawn = true;
+    const stop = config.listen((doc) => gate.receive(doc, drawn ? drawnAt : undefined));
+    drawn = false;
     return () => {
       stop();
       gate.stop();
     };
-  }, [nav, store, config, preload]);
+  }, [nav, store, config, drawnAt]);
 
   // Back leaves the app. As the last entry the navigator leaves by itself once the pop is allowed.
   useWillPop(() => {

@@ -31,7 +31,7 @@ describe('VersionGate', () => {
       openUpdate: () => moves.push('update'),
       moveOn: () => moves.push('on'),
     });
-    return { moves, receive: (doc: ConfigDoc | null) => instance.receive(doc), stop: () => instance.stop() };
+    return { moves, receive: (doc: ConfigDoc | null, since?: Date) => instance.receive(doc, since), stop: () => instance.stop() };
   }
   const version = (v: unknown, criticism: unknown = true): ConfigDoc => ({ version: { version: v, criticism } });
 
@@ -46,6 +46,19 @@ describe('VersionGate', () => {
     receive(doc);
     vi.advanceTimersByTime(1999);
     expect(moves).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(moves).toEqual(['on']);
+  });
+
+  it.each([
+    ['drawn 300 ms ago', 300, 1700],
+    ['drawn just now', 0, 2000],
+    ['drawn long ago', 5000, 0],
+  ])('counts the 2 s from when the splash had the snapshot: %s', (_name, ago, wait) => {
+    const { moves, receive } = gate();
+    receive(version('1.5.0'), new Date(Date.now() - ago));
+    vi.advanceTimersByTime(Math.max(0, wait - 1));
+    expect(moves).toEqual(wait > 0 ? [] : ['on']);
     vi.advanceTimersByTime(1);
     expect(moves).toEqual(['on']);
   });

@@ -44,8 +44,11 @@ export class VersionGate {
     private readonly routes: GateRoutes,
   ) {}
 
-  /** The first document of one snapshot of "config" (null: the collection is empty). */
-  receive(doc: ConfigDoc | null): void {
+  /**
+   * The first document of one snapshot of "config" (null: the collection is empty). `since` is when
+   * the splash had it, when that was before now: the 2 seconds count from then.
+   */
+  receive(doc: ConfigDoc | null, since?: Date): void {
     if (this.updating) return;
     if (mustUpdate(versionGateOf(doc))) {
       this.updating = true;
@@ -53,7 +56,8 @@ export class VersionGate {
       this.routes.openUpdate();
       return;
     }
-    this.timer ??= this.clock.after(SPLASH_DELAY_MS, () => this.routes.moveOn());
+    const waited = since === undefined ? 0 : Math.max(0, this.clock.now().getTime() - since.getTime());
+    this.timer ??= this.clock.after(Math.max(0, SPLASH_DELAY_MS - waited), () => this.routes.moveOn());
   }
 
   /** The splash has closed. */
