@@ -24,7 +24,7 @@ void startApp(
     initCloud: () => locator.get(DocumentDb).init(),
     registerServices: () => {
       CustomToastOverlay.setClock(locator.get(Clock));
-      locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb)));
+      locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb), i.get(Clock)));
       locator.get(ConfigStore); // its subscription starts now, not once the splash draws
       locator.register(StoreListing, () => new AppUpdateStoreListing());
     },

@@ -2,6 +2,7 @@
 // readers of its first document. A reader gives undefined when a field it reads has another type
 // than expected: its caller then ignores that snapshot.
 import { action, makeObservable, observableRef } from 'mobx';
+import { SystemClock, type Clock } from '../../platform/clock';
 import { DocumentDb } from '../../platform/docs';
 import { isMap } from '../../platform/json';
 
@@ -15,9 +16,14 @@ const optionalFlag = (value: unknown): value is boolean | undefined => value ===
 export class ConfigStore {
   /** The first document of the latest snapshot: undefined until one arrives, null for an empty collection. */
   current: ConfigDoc | null | undefined = undefined;
+  /** When the first snapshot arrived. */
+  firstAt: Date | undefined = undefined;
   private readonly listeners = new Set<ConfigListener>();
 
-  constructor(docs: DocumentDb) {
+  constructor(
+    docs: DocumentDb,
+    private readonly clock: Pick<Clock, 'now'> = new SystemClock(),
+  ) {
     makeObservable<this, 'receive'>(this, { current: observableRef, receive: action });
     docs.subscribe('config', (snapshot) => this.receive(snapshot[0]?.data ?? null));
   }
@@ -30,6 +36,7 @@ export class ConfigStore {
   }
 
   private receive(doc: ConfigDoc | null): void {
+    this.firstAt ??= this.clock.now();
     this.current = doc;
     for (const listener of [...this.listeners]) listener(doc);
   }

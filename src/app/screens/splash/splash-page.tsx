@@ -11,11 +11,16 @@ import { SplashController } from './splash-controller';
 import { VersionGate } from './version-gate';
 import './splash.css';
 
+/** The later of two moments, either of which may be unknown. */
+const latest = (a: Date | undefined, b: Date | undefined) => (a === undefined || (b !== undefined && b > a) ? b : a);
+
 export const Splash = observer(function Splash(props: { preload?: (route: '/home' | '/login') => void }) {
   const nav = useNavigator();
   const store = useInject(SplashController);
   const config = useInject(ConfigStore);
-  const [drawnAt] = useState(() => store.clock.now());
+  // The launch splash is on the screen before any of the app's code runs (the page itself draws it);
+  // a splash opened later shows from its first drawing.
+  const [shownSince] = useState(() => (nav.navigator.canPop() ? store.clock.now() : undefined));
 
   useEffect(() => void store.showSystemBars(), [store]);
 
@@ -32,16 +37,16 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
         if (door !== undefined) void nav.pushNamed(door);
       },
     });
-    // A snapshot that was already there when the splash was drawn counts from then, not from the
-    // moment this effect runs; a later one counts from its arrival.
-    let drawn = true;
-    const stop = config.listen((doc) => gate.receive(doc, drawn ? drawnAt : undefined));
-    drawn = false;
+    // The 2 seconds count from the first snapshot the splash showed with: one that had arrived
+    // before this effect runs counts from its arrival, or from the splash's showing if that was later.
+    let current = true;
+    const stop = config.listen((doc) => gate.receive(doc, current ? latest(config.firstAt, shownSince) : undefined));
+    current = false;
     return () => {
       stop();
       gate.stop();
     };
-  }, [nav, store, config, drawnAt]);
+  }, [nav, store, config, shownSince]);
 
   // Back leaves the app. As the last entry the navigator leaves by itself once the pop is allowed.
   useWillPop(() => {
