@@ -8,7 +8,7 @@ const loadFrame = () => import('./home-page');
 
 export const Frame = pageChunk(() => opened(loadFrame()).then((m) => m.HomePage));
 
-/** Loads the frame with the tab it opens on, ahead of its first showing. */
+/** Loads the frame with the tab it opens on, then its other tabs, ahead of its first showing. */
 export function preloadFrame(tab: number): Promise<unknown> {
-  return Frame.fetch().then(() => loadFrame().then((m) => m.loadTab(tab)));
+  return Frame.fetch().then(() => loadFrame().then((m) => m.loadTabs(tab)));
 }

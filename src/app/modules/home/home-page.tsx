@@ -25,9 +25,9 @@ const [HomePageS, CardsPage, RecargaPage, ConsumoPage, ProfilePage] = TABS.map((
   ComponentType,
 ];
 
-/** Loads the chunk of a tab page ahead of its first showing. */
-export function loadTab(index: number): Promise<unknown> {
-  return (TABS[index] ?? TABS[4]).fetch();
+/** Loads the chunk of the tab page `first`, then those of the others, ahead of their first showing. */
+export function loadTabs(first: number): Promise<unknown> {
+  return (TABS[first] ?? TABS[4]).fetch().then(() => Promise.all(TABS.map((tab) => tab.fetch())));
 }
 
 export interface HomePageProps {
