@@ -62,13 +62,43 @@ function tapTab(page: Page, tab: { label: string; shown: string }): Promise<numb
   );
 }
 
-async function heapAfterCollection(page: Page): Promise<number> {
+interface Memory {
+  /** the JS heap as the engine reports it, compiled code included */
+  heap: number;
+  /** the bytes of the heap's objects, without compiled code (from a heap snapshot) */
+  objects: number;
+  /** DOM nodes and JS event listeners alive */
+  nodes: number;
+  listeners: number;
+}
+
+/** Node types of a heap snapshot that are not the page's own objects: compiled code, and the browser's own (C++) objects. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+/**
+ * The page's memory after a forced collection. The engine's heap keeps growing for a while as it
+ * compiles hot functions again, faster (code that is not kept for a page, and not a leak); what a
+ * leak of pages, listeners, sockets or timers would grow is the objects, the nodes and the listeners.
+ */
+async function memoryAfterCollection(page: Page): Promise<Memory> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.snapshot.meta.node_types[0];
+  let objects = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (!NOT_OBJECTS.has(types[snapshot.nodes[at + typeAt]])) objects += snapshot.nodes[at + sizeAt];
+  }
+  return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 /** The reference's frame time: the median gap between animation frames, under the same slowdown. */
@@ -97,7 +127,7 @@ interface Figure {
   name: string;
   values: number[];
   reference?: number[];
-  unit: 'ms' | '×' | 'MB';
+  unit: 'ms' | '×' | 'MB' | 'count';
   /** the budget: a ratio to the reference's median, or an absolute maximum of the median */
   budget?: { ratio: number } | { max: number };
 }
@@ -123,8 +153,8 @@ async function main(): Promise<void> {
   const readyReference: number[] = [];
   const frames: number[] = [];
   const tabs = new Map<string, number[]>(TABS.map(({ label }) => [label, []]));
-  const heap10: number[] = [];
-  const heap100: number[] = [];
+  const memory10: Memory[] = [];
+  const memory100: Memory[] = [];
   const pix: number[] = [];
   const charts: number[] = [];
 
@@ -163,9 +193,9 @@ async function main(): Promise<void> {
           for (; switches < count; switches++) await tapTab(page, TABS[switches % TABS.length]);
         };
         await switchTo(10);
-        heap10.push(await heapAfterCollection(page));
+        memory10.push(await memoryAfterCollection(page));
         await switchTo(100);
-        heap100.push(await heapAfterCollection(page));
+        memory100.push(await memoryAfterCollection(page));
 
         // the usage tab's charts for a month of records
         await tapTab(page, TABS[4]);
@@ -194,19 +224,26 @@ async function main(): Promise<void> {
   }
 
   const MB = (bytes: number[]) => bytes.map((b) => b / 1024 / 1024);
+  const of = (memory: Memory[], key: keyof Memory) => memory.map((m) => m[key]);
   const figures: Figure[] = [
     { name: 'first contentful paint', values: fcp, reference: fcpReference, unit: 'ms', budget: { ratio: 1.1 } },
     { name: 'sign-in shown, less the 2 s gate', values: ready, reference: readyReference, unit: 'ms', budget: { ratio: 1.5 } },
     ...TABS.map(({ label }): Figure => ({ name: `tab ${label}`, values: tabs.get(label)!, reference: frames, unit: 'ms', budget: { max: 100 } })),
-    { name: 'JS heap after 10 tab switches', values: MB(heap10), unit: 'MB' },
-    { name: 'JS heap after 100 tab switches', values: MB(heap100), reference: MB(heap10), unit: 'MB', budget: { ratio: 1.1 } },
+    { name: 'JS heap, 10 tab switches', values: MB(of(memory10, 'heap')), unit: 'MB' },
+    { name: 'JS heap, 100 (code too)', values: MB(of(memory100, 'heap')), reference: MB(of(memory10, 'heap')), unit: 'MB' },
+    { name: 'JS objects, 10 tab switches', values: MB(of(memory10, 'objects')), unit: 'MB' },
+    { name: 'JS objects, 100 tab switches', values: MB(of(memory100, 'objects')), reference: MB(of(memory10, 'objects')), unit: 'MB', budget: { ratio: 1.1 } },
+    { name: 'DOM nodes, 100 tab switches', values: of(memory100, 'nodes'), reference: of(memory10, 'nodes'), unit: 'count', budget: { ratio: 1.1 } },
+    { name: 'listeners, 100 tab switches', values: of(memory100, 'listeners'), reference: of(memory10, 'listeners'), unit: 'count', budget: { ratio: 1.1 } },
     { name: 'Pix paid → confirmation shown', values: pix, unit: 'ms', budget: { max: 100 } },
     { name: 'usage charts drawn', values: charts, reference: frames, unit: 'ms' },
   ];
 
   const missed: string[] = [];
   const format = (value: number) => value.toFixed(1);
-  console.log(`\n${RUNS} runs, CPU ×${CPU_SLOWDOWN}, 390×844; the reference column is the bare page (frame time for the tabs and charts)\n`);
+  console.log(
+    `\n${RUNS} runs, CPU ×${CPU_SLOWDOWN}, 390×844; the reference column is the bare page (its frame time for the tabs and charts; for memory, the same figure after 10 switches)\n`,
+  );
   console.log('figure'.padEnd(36), 'median'.padStart(9), 'range'.padStart(17), 'reference'.padStart(10), 'ratio'.padStart(7), '  budget');
   for (const figure of figures) {
     const value = median(figure.values);
