@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/core ships without a sideEffects field; its component modules only define custom
@@ -14,32 +14,8 @@ const toolkitComponents = readdirSync(fileURLToPath(new URL('./src/app/component
   (file) => `@ionic/core/components/${file.replace(/\.tsx?$/, '')}.js`,
 );
 
-// The plugins start-up calls before the splash is drawn. In a browser each loads its web
-// implementation in a chunk of its own at its first call, one after another; preloaded with the
-// page, they are there by then.
-const startupPlugins = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', '@capacitor/screen-orientation', '@capacitor/app'];
-
-function preloadStartupPlugins(): Plugin {
-  let base = '/';
-  const ofStartupPlugin = (id: string) => startupPlugins.some((name) => id.includes(`/node_modules/${name}/`)) && !id.endsWith('/native.js');
-  return {
-    name: 'preload-startup-plugins',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter(
-          (output) => output.type === 'chunk' && !output.isEntry && output.moduleIds.length > 0 && output.moduleIds.every(ofStartupPlugin),
-        );
-        return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` }, injectTo: 'head' }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), preloadStartupPlugins()],
+  plugins: [react()],
   // Several dev servers of one tree (parallel end-to-end runs) each keep their own pre-bundled deps.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: { conditions: ['browser'] },
