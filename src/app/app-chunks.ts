@@ -8,7 +8,11 @@ import type { Bind } from '../platform/router';
 let startStores!: () => void;
 const stores: Promise<readonly Bind[]> = new Promise<void>((resolve) => (startStores = resolve)).then(() => import('./app-stores')).then((m) => m.appStores);
 
-/** The app-wide stores, once a page has been asked for and their chunk has loaded. */
+/**
+ * The app-wide stores, once a page has been asked for and their chunk has loaded. Start-up binds
+ * them (`AppModule.lazyBinds`) before any page can ask, so by the time `opened` gives a page its
+ * module they are bound; a page mounted before that waits in `useInject`.
+ */
 export const loadAppStores = (): Promise<readonly Bind[]> => stores;
 
 /** A page's module, once the UI toolkit has started and the app's stores have loaded. */

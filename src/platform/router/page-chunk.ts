@@ -1,23 +1,41 @@
-// A page in a chunk of its own. Mounted once its chunk has loaded, it is drawn at once, with no
-// wait on React's reveal timer; before that it suspends while the chunk loads (a Suspense boundary
-// above it shows the fallback). Which of the two a mount is stays fixed for that mount, so a later
-// render never mounts the page a second time.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+// A page in a chunk of its own. Mounted once its chunk has loaded, it is drawn at once; before that
+// the mount draws nothing and draws the page as soon as the chunk is there, with no wait on React's
+// reveal timer for a suspended page. A mount that has drawn the page keeps it, so a later render
+// never mounts the page a second time.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 export interface PageChunk<P extends object> {
   /** Starts loading the chunk (once); resolves with the page's component. */
   fetch(): Promise<ComponentType<P>>;
+  /** Loads the chunk ahead of its first opening; a failure is left to that opening, which tries again. */
+  preload(): void;
   readonly Page: ComponentType<P>;
 }
 
 export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
   let loaded: ComponentType<P> | undefined;
   let fetching: Promise<ComponentType<P>> | undefined;
-  const fetch = () => (fetching ??= load().then((view) => (loaded = view)));
-  const Pending = lazy(() => fetch().then((view) => ({ default: view }))) as unknown as ComponentType<P>;
+  const fetch = () =>
+    (fetching ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        fetching = undefined; // a later opening tries again
+        throw error;
+      },
+    ));
   function Page(props: P) {
-    const [view] = useState(() => loaded ?? Pending);
-    return createElement(view, props);
+    const [view, setView] = useState(() => loaded);
+    useEffect(() => {
+      if (view) return;
+      let mounted = true;
+      fetch().then(
+        (arrived) => mounted && setView(() => arrived),
+        (error: unknown) => console.warn('a page could not load', error),
+      );
+      return () => void (mounted = false);
+    }, [view]);
+    return view ? createElement(view, props) : null;
   }
-  return { fetch, Page };
+  const preload = () => void fetch().catch(() => undefined);
+  return { fetch, preload, Page };
 }

@@ -9,6 +9,11 @@ const loadFrame = () => import('./home-page');
 export const Frame = pageChunk(() => opened(loadFrame()).then((m) => m.HomePage));
 
 /** Loads the frame with the tab it opens on, then its other tabs, ahead of its first showing. */
-export function preloadFrame(tab: number): Promise<unknown> {
-  return Frame.fetch().then(() => loadFrame().then((m) => m.loadTabs(tab)));
+export function preloadFrame(tab: number): void {
+  Frame.fetch()
+    .then(() => loadFrame())
+    .then(
+      (m) => m.preloadTabs(tab),
+      () => undefined, // the frame's own opening tries again
+    );
 }

@@ -27,7 +27,8 @@ const PixResume = pageChunk(() => opened(import('../../pix/pix-resume')).then((m
 
 /** Fetches the page the splash is about to open while its 2 seconds run. */
 function preload(route: '/home' | '/login'): void {
-  void (route === '/login' ? LoginPage.fetch() : preloadFrame(0));
+  if (route === '/login') LoginPage.preload();
+  else preloadFrame(0);
 }
 
 /** "/home_recarga" hands its argument "app_started" on; false when absent. */

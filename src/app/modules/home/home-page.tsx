@@ -26,8 +26,11 @@ const [HomePageS, CardsPage, RecargaPage, ConsumoPage, ProfilePage] = TABS.map((
 ];
 
 /** Loads the chunk of the tab page `first`, then those of the others, ahead of their first showing. */
-export function loadTabs(first: number): Promise<unknown> {
-  return (TABS[first] ?? TABS[4]).fetch().then(() => Promise.all(TABS.map((tab) => tab.fetch())));
+export function preloadTabs(first: number): void {
+  (TABS[first] ?? TABS[4]).fetch().then(
+    () => TABS.forEach((tab) => tab.preload()),
+    () => undefined, // the tab's own showing tries again
+  );
 }
 
 export interface HomePageProps {
@@ -178,7 +181,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [state, setState] = useState(() => initialFrameState(props));
   const pixMode = state.tabTapped === undefined && props.showPixCheckout !== undefined;
   // the other tabs load once the frame shows, so a switch finds its page ready
-  useEffect(() => TABS.forEach((tab) => void tab.fetch()), []);
+  useEffect(() => TABS.forEach((tab) => tab.preload()), []);
   return (
     <div className="page home-frame">
       <div className="home-frame-body" key={pixMode ? 'pix' : state.build}>
