@@ -43,13 +43,19 @@ test('a new user signs in with the code sent by SMS and stays signed in', async 
   await page.clock.runFor(6000);
   await expect(page.getByRole('button', { name: 'Reenvie em 00:08' })).toBeVisible();
 
+  // the pause after a code starts once the code is answered
+  const codeAnswer = () => page.waitForResponse((response) => response.url().endsWith('/ValidateSMSToken'));
+  let answered = codeAnswer();
   await codeBoxes(page).pressSequentially('9999');
   await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await answered;
   await page.clock.runFor(3000);
   await expect(toast(page, 'Código inválido')).toBeVisible();
   await expect(codeBoxes(page)).toHaveValue('');
 
+  answered = codeAnswer();
   await codeBoxes(page).pressSequentially('1234');
+  await answered;
   await page.clock.runFor(2999);
   await expectTopRoute(page, '/otp');
   await page.clock.runFor(1);
