@@ -188,6 +188,19 @@ async function signedIn(page: Page, route = '/', extra: Record<string, boolean |
   await openAt(page, route);
 }
 
+/** The home tab under a page opened over the frame has stored what it loaded (the demo line's history and schedule). */
+async function homeLoadedUnder(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const stored = await preferences(page);
+        return 'cache_history' in stored && 'programID' in stored;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 // ---- sign-in and the one-time code ----
 
 const phoneField = (page: Page) => page.getByLabel('Telefone');
@@ -628,6 +641,7 @@ matrix('cancellation pages', [
     faults: NETWORK,
     open: async (page) => {
       await signedIn(page, '/cancel_pt_3');
+      await homeLoadedUnder(page); // the schedule it stores is this row's to keep unchanged
       await shows(page, top(page).locator('ion-checkbox').nth(2));
       await top(page).locator('ion-checkbox').nth(2).click();
     },
@@ -988,6 +1002,7 @@ test.describe('offline pages', () => {
       name: 'add-card',
       open: async (page) => {
         await signedIn(page, '/add_card');
+        await homeLoadedUnder(page); // offline, its loads would fail too
         await fillCard(page);
       },
       act: addCardTap,
