@@ -59,7 +59,8 @@ function classify(image: Image, signInShown: boolean): Kind {
     const middle = share(image, WHITE, 40, { left: 0.3, top: 0.38, width: 0.4, height: 0.24 });
     return middle >= 0.03 ? 'splash' : 'splash colour, no picture';
   }
-  if (primary >= 0.05 && white >= 0.05) return 'splash → sign-in';
+  // the sign-in page has some of the primary colour too (its headline and button, under a tenth)
+  if (primary >= 0.2 && white >= 0.05) return 'splash → sign-in';
   if (white >= 0.5) return signInShown ? 'sign-in' : 'white with content';
   return 'other';
 }
