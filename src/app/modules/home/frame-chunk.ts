@@ -1,6 +1,7 @@
 // The main frame's chunk, shared by the routes that open it and by the Pix mode: once loaded, every
-// later frame is drawn at once. Its tabs load in chunks of their own: the first while the splash
-// runs, the others once a frame shows.
+// later frame is drawn at once. Its tabs load in chunks of their own: for a line that stayed signed
+// in, all of them while the splash runs (the one the frame opens on first); otherwise once a frame
+// shows.
 import { pageChunk } from '../../../platform/router';
 import { opened } from '../../app-chunks';
 
