@@ -24,18 +24,22 @@ describe('the splash waits 2 s from the first snapshot it shows with', () => {
     });
     return { ...app, docs };
   }
-  const moved = () => screen.queryByText('entrar') !== null;
   const after = async (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+  /** The splash opens the sign-in page `ms` from now, not a millisecond sooner. */
+  async function movesOnAfter(ms: number) {
+    const moved = () => screen.queryByText('entrar') !== null;
+    await after(ms - 1);
+    expect(moved()).toBe(false);
+    await after(1);
+    expect(moved()).toBe(true);
+  }
 
   it('at launch, counting from the snapshot that arrived before the splash was drawn', async () => {
     const { navigator, docs } = mount();
     docs.emit({ version: { version: '1.5.0' } });
     await after(500);
     await act(async () => void navigator.pushNamed('/'));
-    await after(1499);
-    expect(moved()).toBe(false);
-    await after(1);
-    expect(moved()).toBe(true);
+    await movesOnAfter(1500);
   });
 
   it('opened later, counting from its own showing', async () => {
@@ -44,9 +48,6 @@ describe('the splash waits 2 s from the first snapshot it shows with', () => {
     docs.emit({ version: { version: '1.5.0' } });
     await after(5000);
     await act(async () => void navigator.pushNamed('/splash'));
-    await after(1999);
-    expect(moved()).toBe(false);
-    await after(1);
-    expect(moved()).toBe(true);
+    await movesOnAfter(2000);
   });
 });
