@@ -4,6 +4,7 @@ import {
   expectTopRoute,
   launchPastSplash,
   pressBack,
+  pullToRefresh,
   recordedRequests,
   resetSandbox,
   revealed,
@@ -99,20 +100,10 @@ test('pull-to-refresh loads the plan and the balances again, and nothing else', 
   await expect(page.getByText('Controle 20GB')).toBeVisible();
   const before = await recordedRequests();
 
-  // a finger drawn down from the top of the tab; the refresher's animation frames need the clock running
-  await page.clock.resume();
-  const box = (await page.locator('.home-header').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let y = 30; y <= 420; y += 15) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await page.clock.runFor(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.clock.runFor(1000);
+  const historyBefore = before.filter((r) => r.path === '/zimOrbit/v2/homeHistory').length;
+  await pullToRefresh(page, page.locator('.home-header'), async () => (await countOf('/zimOrbit/v2/homeHistory')) > historyBefore);
 
-  await expect.poll(() => countOf('/zimOrbit/v2/homeHistory')).toBe(before.filter((r) => r.path === '/zimOrbit/v2/homeHistory').length + 1);
+  await expect.poll(() => countOf('/zimOrbit/v2/homeHistory')).toBe(historyBefore + 1);
   await expect.poll(() => countOf('/zimOrbit/v2/BundleInfo')).toBe(before.filter((r) => r.path === '/zimOrbit/v2/BundleInfo').length + 1);
   expect(await countOf('/KavloLumbrada/v3/topUpHistory')).toBe(1);
   expect(await countOf('/zimOrbit/v2/queryProgram')).toBe(1);

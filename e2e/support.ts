@@ -172,3 +172,35 @@ export async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   for (let x = 0.8; x >= 0.1; x -= 0.1) await page.mouse.move(box.x + box.width * x, y, { steps: 2 });
   await page.mouse.up();
 }
+
+/**
+ * Draws a finger down from the top of `from` until `refreshed` holds. The refresher sets its gesture
+ * up a moment after it shows, with nothing on the page to wait for, so a pull that came too early is
+ * drawn again, and one that worked is not. Its animation frames need the page clock running.
+ */
+export async function pullToRefresh(page: Page, from: Locator, refreshed: () => Promise<boolean>): Promise<void> {
+  await page.clock.resume();
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const pull = async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+    for (let y = 20; y <= 420; y += 15) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+      await page.clock.runFor(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+  };
+  await expect
+    .poll(
+      async () => {
+        if (await refreshed()) return true;
+        await pull();
+        return false;
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
+  await touch.detach();
+}

@@ -5,6 +5,7 @@ import {
   expectTopRoute,
   launchPastSplash,
   pressBack,
+  pullToRefresh,
   recordedRequests,
   resetSandbox,
   revealed,
@@ -175,20 +176,7 @@ test('pull to refresh after moving reloads the month shown', async ({ page }) =>
   for (const back of [1, 2]) await step(page, usage.back, usage.label, monthBack(back).label);
   const before = (await infoMonthRequests()).length;
 
-  await expect(usage.tab.locator('ion-refresher.hydrated')).toBeAttached();
-  await page.clock.resume();
-  const box = (await usage.tab.locator('.consumo-bar').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
-  for (let y = 20; y <= 420; y += 15) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await page.clock.runFor(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.clock.runFor(1000);
-
-  await expect.poll(async () => (await infoMonthRequests()).length).toBeGreaterThan(before);
+  await pullToRefresh(page, usage.tab.locator('.consumo-bar'), async () => (await infoMonthRequests()).length > before);
   const reload = (await infoMonthRequests())[before];
   expect(reload.body).toMatch(/^\{"transactionID":"\d+\[redacted\]","MSISDN":"5511987654321","year":\d+,"month":\d+\}$/);
   expect(JSON.parse(reload.body)).toMatchObject({ year: target.year, month: target.month });
