@@ -37,11 +37,9 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
         if (door !== undefined) void nav.pushNamed(door);
       },
     });
-    // The 2 seconds count from the first snapshot the splash showed with: one that had arrived
-    // before this effect runs counts from its arrival, or from the splash's showing if that was later.
-    let current = true;
-    const stop = config.listen((doc) => gate.receive(doc, current ? latest(config.firstAt, shownSince) : undefined));
-    current = false;
+    // The 2 seconds count from the first snapshot the splash showed with: from its arrival, or from
+    // the splash's showing if that was later. Only the first snapshot it gets starts the wait.
+    const stop = config.listen((doc) => gate.receive(doc, latest(config.firstAt, shownSince)));
     return () => {
       stop();
       gate.stop();
