@@ -46,6 +46,8 @@ async function openUsage(page: Page, phone = '11987654321', code = '1234') {
   await topRoute(page).getByRole('tab', { name: 'CONSUMO' }).click();
   await revealed(page, page.getByRole('heading', { name: 'Histórico' }));
   const tab = topRoute(page).locator('.consumo-tab');
+  // the month it opens on has answered before a journey arms a failure for the next one
+  await expect(tab.locator('.consumo-loading')).toHaveCount(0);
   return {
     tab,
     label: tab.locator('.select-month-label'),
