@@ -14,6 +14,8 @@ type Sdk = { firestore: typeof import('firebase/firestore'); db: Firestore };
 
 export class FirestoreDocs extends DocumentDb {
   private sdk?: Promise<Sdk>;
+  /** Subscriptions whose start failed, made again when a start succeeds. */
+  private readonly afterNextStart = new Set<() => Promise<void>>();
 
   constructor(private readonly options: FirebaseOptions) {
     super();
@@ -23,22 +25,32 @@ export class FirestoreDocs extends DocumentDb {
     return this.ready().then(() => undefined);
   }
 
+  /**
+   * Starts the SDK too. When it fails to start, the subscription waits for the next start that
+   * succeeds (the app's start-up tries again), so one made before the start-up is never lost.
+   */
   subscribe(collection: string, onDocs: (docs: readonly DocSnapshot[]) => void): () => void {
     let closed = false;
     let stop: (() => void) | undefined;
-    this.ready().then(
-      ({ firestore, db }) => {
-        if (closed) return;
-        stop = firestore.onSnapshot(
-          firestore.collection(db, collection),
-          (snapshot) => onDocs(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
-          (error) => console.warn(`documents: the subscription to "${collection}" ended`, error),
-        );
-      },
-      (error: unknown) => console.warn('documents: the cloud database did not start', error),
-    );
+    const attach = () =>
+      this.ready().then(
+        ({ firestore, db }) => {
+          if (closed) return;
+          stop = firestore.onSnapshot(
+            firestore.collection(db, collection),
+            (snapshot) => onDocs(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
+            (error) => console.warn(`documents: the subscription to "${collection}" ended`, error),
+          );
+        },
+        (error: unknown) => {
+          console.warn('documents: the cloud database did not start', error);
+          this.afterNextStart.add(attach);
+        },
+      );
+    void attach();
     return () => {
       closed = true;
+      this.afterNextStart.delete(attach);
       stop?.();
     };
   }
@@ -55,7 +67,14 @@ export class FirestoreDocs extends DocumentDb {
       const firebase = app.getApps().length > 0 ? app.getApp() : app.initializeApp(this.options);
       return { firestore, db: firestore.getFirestore(firebase) };
     })();
-    this.sdk.catch(() => (this.sdk = undefined)); // a later call tries again
+    this.sdk.then(
+      () => {
+        const waiting = [...this.afterNextStart];
+        this.afterNextStart.clear();
+        for (const attach of waiting) void attach();
+      },
+      () => (this.sdk = undefined), // a later call tries again
+    );
     return this.sdk;
   }
 }
