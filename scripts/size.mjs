@@ -1,5 +1,6 @@
 // Prints the gzipped JavaScript and CSS of a build and fails over budget:
-// - the first route: the entry chunk, every chunk it imports statically, and their style sheets;
+// - the first route: the entry chunk and the start-up chunk it opens at once, every chunk they
+//   import statically, and their style sheets;
 // - each lazily loaded chunk of our own code (a page, the charts, the card scanner…): its own files
 //   and the static imports it adds to what is loaded by the time it is opened (the first route and
 //   the chunks that open it), i.e. what opening it costs.
@@ -16,6 +17,9 @@ const LAZY_CHUNK_BUDGET_KB = 60;
  * with its overlays, ~80 kB).
  */
 const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110, 'src/app/screens/checkout/installments-select.tsx': 85 };
+
+/** The start-up, which the entry loads as soon as it has started the config subscription. */
+const START_UP_CHUNK = 'src/launch.tsx';
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -40,7 +44,8 @@ function filesOf(key, loaded = new Set()) {
 const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0) / 1024;
 const row = (kb, budget, name) => `${kb.toFixed(1).padStart(8)} kB  ${String(budget).padStart(3)} kB  ${kb > budget ? 'OVER ' : '     '}${name}`;
 
-const firstRoute = filesOf(entryKey);
+if (manifest[START_UP_CHUNK] === undefined) throw new Error(`no start-up chunk ${START_UP_CHUNK} in ${dist}/.vite/manifest.json`);
+const firstRoute = new Set([...filesOf(entryKey), ...filesOf(START_UP_CHUNK)]);
 
 /** What is loaded by the time `key` is opened: the first route, and what every chunk opening it loads. */
 const loadedBefore = new Map();
@@ -59,7 +64,7 @@ function loadedWhenOpening(key) {
 
 const rows = [{ name: 'first route', kb: gzipKb(firstRoute), budget: FIRST_ROUTE_BUDGET_KB }];
 for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
-  if (!chunk.isDynamicEntry || !key.startsWith('src/')) continue;
+  if (!chunk.isDynamicEntry || !key.startsWith('src/') || key === START_UP_CHUNK) continue;
   rows.push({ name: key, kb: gzipKb(filesOf(key, loadedWhenOpening(key))), budget: OWN_BUDGETS_KB[key] ?? LAZY_CHUNK_BUDGET_KB });
 }
 

@@ -1,37 +1,30 @@
-// Start-up: the steps of startApp with the app's real ports. The UI toolkit loads once the splash
-// has been drawn, with the page it is about to open.
-import { createRoot } from 'react-dom/client';
-import { AppModule } from './app/app-module';
-import { CustomToastOverlay } from './app/components/custom-toast-overlay';
+// The first module of every launch. It starts the one "config" subscription, whose first snapshot
+// starts the splash's 2 seconds, while the rest of the start-up (React, the platform, the pages)
+// is still loading. The page's own splash is on screen meanwhile.
 import { ConfigStore } from './app/config/config-store';
-import { startApp } from './app/startup';
-import { baseUri } from './constants';
-import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
-import { lockPortrait } from './platform/device/orientation';
-import { exitApp } from './platform/device/app-exit';
-import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
-import { DocumentDb } from './platform/docs';
-import { createPlatform } from './platform';
-import { Clock } from './platform/clock';
-import { locator } from './platform/router';
-import './app/styles.css';
+import { STARTUP_FAILURE_MESSAGE, STARTUP_RETRY_LABEL } from './app/startup-texts';
+import { SystemClock } from './platform/clock';
+import { createDocumentDb } from './platform/docs';
 
-hideNativeSplashAfterPaint();
-const root = createRoot(document.getElementById('root')!);
-void startApp(
-  {
-    createPlatform: () => createPlatform(locator, { backendBasePath: baseUri }),
-    initCloud: () => locator.get(DocumentDb).init(),
-    registerServices: () => {
-      CustomToastOverlay.setClock(locator.get(Clock));
-      locator.register(ConfigStore, (i) => new ConfigStore(i.get(DocumentDb), i.get(Clock)));
-      locator.get(ConfigStore); // its subscription starts now, not once the splash draws
-      locator.register(StoreListing, () => new AppUpdateStoreListing());
-    },
-    lockPortrait,
-    exitApp,
-    render: (view) => root.render(view),
+const clock = new SystemClock();
+const docs = createDocumentDb(clock);
+const config = new ConfigStore(docs, clock);
+
+import('./launch').then(
+  ({ launch }) => launch({ clock, docs, config }),
+  (error: unknown) => {
+    // Only a browser can miss the start-up's code (the server went away): offer to load the page again.
+    console.warn('the app could not load', error);
+    const failure = document.createElement('div');
+    failure.className = 'startup-failure';
+    failure.setAttribute('role', 'alert');
+    const message = document.createElement('p');
+    message.textContent = STARTUP_FAILURE_MESSAGE;
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = STARTUP_RETRY_LABEL;
+    retry.addEventListener('click', () => location.reload());
+    failure.append(message, retry);
+    document.getElementById('root')!.replaceChildren(failure);
   },
-  AppModule,
-  locator,
 );

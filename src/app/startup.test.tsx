@@ -27,7 +27,7 @@ function ports(overrides: Partial<StartupPorts> = {}) {
   const all: StartupPorts = {
     createPlatform: async () => void steps.push('platform'),
     initCloud: async () => void steps.push('cloud'),
-    registerServices: () => void steps.push('services'),
+    registerServices: (afterFailure) => void steps.push(afterFailure ? 'services after failure' : 'services'),
     lockPortrait: async () => void steps.push('portrait'),
     exitApp: () => void steps.push('exit'),
     render: (node: ReactNode) => {
@@ -67,8 +67,8 @@ describe('startApp', () => {
   });
 
   it.each<{ failing: 'createPlatform' | 'initCloud'; again: string[] }>([
-    { failing: 'initCloud', again: ['cloud', 'services', 'portrait', 'render'] },
-    { failing: 'createPlatform', again: ['platform', 'cloud', 'services', 'portrait', 'render'] },
+    { failing: 'initCloud', again: ['cloud', 'services after failure', 'portrait', 'render'] },
+    { failing: 'createPlatform', again: ['platform', 'cloud', 'services after failure', 'portrait', 'render'] },
   ])('when $failing fails, says so full-screen and tries again from that step', async ({ failing, again }) => {
     const step = vi.fn().mockResolvedValue(undefined).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('still offline'));
     const { ports: p, steps } = ports();

@@ -4,21 +4,25 @@
 import { useState, type ReactNode } from 'react';
 import { flatten, Injector, installBackBridge, Navigator, type Module } from '../platform/router';
 import { AppWidget } from './app-widget';
+import { STARTUP_FAILURE_MESSAGE, STARTUP_RETRY_LABEL } from './startup-texts';
 
 export interface StartupPorts {
   /** Builds the platform ports (preferences loaded, backend, documents…) into the service locator. */
   createPlatform(): Promise<void>;
   /** The cloud platform's start-up, which the document database and push messaging need. */
   initCloud(): Promise<void>;
-  /** Registers the app-wide services that live in the service locator. */
-  registerServices(): void;
+  /**
+   * Registers the app-wide services that live in the service locator. `afterFailure`: the
+   * start-up's failure message had taken the place of the page's own splash.
+   */
+  registerServices(afterFailure: boolean): void;
   /** Asks for portrait-up only. */
   lockPortrait(): Promise<void>;
   exitApp(): void;
   render(view: ReactNode): void;
 }
 
-export const STARTUP_FAILURE_MESSAGE = 'Não foi possível iniciar o aplicativo. Verifique sua conexão e tente novamente.';
+export { STARTUP_FAILURE_MESSAGE };
 
 function StartupFailure(props: { retry: () => Promise<unknown> }) {
   const [busy, setBusy] = useState(false);
@@ -33,7 +37,7 @@ function StartupFailure(props: { retry: () => Promise<unknown> }) {
           void props.retry().finally(() => setBusy(false));
         }}
       >
-        Tentar novamente
+        {STARTUP_RETRY_LABEL}
       </button>
     </div>
   );
@@ -45,6 +49,7 @@ function StartupFailure(props: { retry: () => Promise<unknown> }) {
  */
 export function startApp(ports: StartupPorts, module: Module, locator: Injector): Promise<Navigator | undefined> {
   let platformReady = false;
+  let failed = false;
 
   const attempt = async (): Promise<Navigator | undefined> => {
     try {
@@ -55,11 +60,12 @@ export function startApp(ports: StartupPorts, module: Module, locator: Injector)
       await ports.initCloud();
     } catch (error) {
       console.warn('the app could not start', error);
+      failed = true;
       ports.render(<StartupFailure retry={attempt} />);
       return undefined;
     }
 
-    ports.registerServices();
+    ports.registerServices(failed);
     try {
       await ports.lockPortrait();
     } catch (error) {

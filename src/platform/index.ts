@@ -1,11 +1,11 @@
 // Builds the platform ports once at start-up and makes them available by type.
 import { settings } from '../settings';
 import { Backend } from './backend';
-import { Clock, SystemClock } from './clock';
+import { Clock } from './clock';
 import { CardScanner, createCardScanner } from './device/card-scanner';
 import { Device, PlatformDevice } from './device/device';
 import { Connectivity, createConnectivity } from './device/network';
-import { DocumentDb, FirestoreDocs, SandboxDocs } from './docs';
+import { DocumentDb } from './docs';
 import { Preferences } from './prefs/preferences';
 import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from './push';
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
@@ -17,10 +17,13 @@ import type { Injector } from './router';
 export interface PlatformOptions {
   /** the backend's base path of the sign-in, number-validation, bundle-list and history requests */
   readonly backendBasePath: string;
+  /** made before the rest of the platform, so that the "config" subscription starts first */
+  readonly clock: Clock;
+  readonly docs: DocumentDb;
 }
 
 export async function createPlatform(into: Injector, options: PlatformOptions): Promise<void> {
-  const clock = new SystemClock();
+  const { clock } = options;
   const prefs = new Preferences(new CapacitorPlainStore(), new CapacitorSecureStore());
   await prefs.load();
   into.provide(Clock, clock);
@@ -34,7 +37,7 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
       timeoutMs: settings.requestTimeoutMs,
     }),
   );
-  into.provide(DocumentDb, settings.docs === 'firestore' ? new FirestoreDocs(settings.firebase) : new SandboxDocs(settings.backendOrigin, clock));
+  into.provide(DocumentDb, options.docs);
   into.provide(PushClient, createPushClient());
   into.provide(CardScanner, createCardScanner());
   into.provide(LocalNotifier, createLocalNotifier());

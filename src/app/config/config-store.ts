@@ -16,7 +16,10 @@ const optionalFlag = (value: unknown): value is boolean | undefined => value ===
 export class ConfigStore {
   /** The first document of the latest snapshot: undefined until one arrives, null for an empty collection. */
   current: ConfigDoc | null | undefined = undefined;
-  /** When the first snapshot arrived. */
+  /**
+   * When the first snapshot arrived, which starts the launch splash's wait; moved to the moment
+   * the launch went on after its failure message, if later.
+   */
   firstAt: Date | undefined = undefined;
   private readonly listeners = new Set<ConfigListener>();
 
@@ -33,6 +36,11 @@ export class ConfigStore {
     this.listeners.add(listener);
     if (this.current !== undefined) listener(this.current);
     return () => void this.listeners.delete(listener);
+  }
+
+  /** The launch goes on after its failure message: a snapshot that arrived meanwhile counts as arriving now. */
+  launchResumed(): void {
+    if (this.firstAt !== undefined) this.firstAt = this.clock.now();
   }
 
   private receive(doc: ConfigDoc | null): void {

@@ -22,7 +22,7 @@ describe('the splash waits 2 s from the first snapshot it shows with', () => {
         lazySingleton(SplashController, () => new SplashController(prefs, clock, new PlatformDevice())),
       ],
     });
-    return { ...app, docs };
+    return { ...app, docs, config };
   }
   const after = async (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
   /** The splash opens the sign-in page `ms` from now, not a millisecond sooner. */
@@ -34,12 +34,16 @@ describe('the splash waits 2 s from the first snapshot it shows with', () => {
     expect(moved()).toBe(true);
   }
 
-  it('at launch, counting from the snapshot that arrived before the splash was drawn', async () => {
-    const { navigator, docs } = mount();
+  it.each([
+    { when: 'counting from the snapshot that arrived before the splash was drawn', failedFirst: false, wait: 1500 },
+    { when: 'after the start-up failure message, counting from the launch going on', failedFirst: true, wait: 2000 },
+  ])('at launch, $when', async ({ failedFirst, wait }) => {
+    const { navigator, docs, config } = mount();
     docs.emit({ version: { version: '1.5.0' } });
     await after(500);
+    if (failedFirst) config.launchResumed();
     await act(async () => void navigator.pushNamed('/'));
-    await movesOnAfter(1500);
+    await movesOnAfter(wait);
   });
 
   it('opened later, counting from its own showing', async () => {
