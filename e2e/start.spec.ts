@@ -41,3 +41,14 @@ test.describe('on a desktop window', () => {
     expect(top).toEqual(frame);
   });
 });
+
+test("when the start-up's own code cannot load, says so and loads the page again", async ({ page }) => {
+  const launch = '**/src/launch.tsx*';
+  await page.route(launch, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/Não foi possível iniciar o aplicativo\. Verifique sua conexão e tente novamente\./);
+
+  await page.unroute(launch);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expectTopRoute(page, '/');
+});

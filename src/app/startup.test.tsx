@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineModule, Injector, route } from '../platform/router';
-import { startApp, STARTUP_FAILURE_MESSAGE, type StartupPorts } from './startup';
+import { startApp, type StartupPorts } from './startup';
+import { STARTUP_FAILURE_MESSAGE } from './startup-texts';
 
 const module = defineModule({ binds: [], routes: [route('/', () => <p>splash page</p>)] });
 

@@ -22,8 +22,6 @@ export interface StartupPorts {
   render(view: ReactNode): void;
 }
 
-export { STARTUP_FAILURE_MESSAGE };
-
 function StartupFailure(props: { retry: () => Promise<unknown> }) {
   const [busy, setBusy] = useState(false);
   return (
