@@ -61,13 +61,15 @@ export class FirestoreDocs extends DocumentDb {
   }
 
   private ready(): Promise<Sdk> {
-    this.sdk ??= (async () => {
+    if (this.sdk) return this.sdk;
+    const starting = (async () => {
       const [app, firestore] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
       // Push messaging may have started the default app already.
       const firebase = app.getApps().length > 0 ? app.getApp() : app.initializeApp(this.options);
       return { firestore, db: firestore.getFirestore(firebase) };
     })();
-    this.sdk.then(
+    this.sdk = starting;
+    starting.then(
       () => {
         const waiting = [...this.afterNextStart];
         this.afterNextStart.clear();
@@ -75,6 +77,6 @@ export class FirestoreDocs extends DocumentDb {
       },
       () => (this.sdk = undefined), // a later call tries again
     );
-    return this.sdk;
+    return starting;
   }
 }
