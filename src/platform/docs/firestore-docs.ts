@@ -44,7 +44,7 @@ export class FirestoreDocs extends DocumentDb {
         },
         (error: unknown) => {
           console.warn('documents: the cloud database did not start', error);
-          this.afterNextStart.add(attach);
+          if (!closed) this.afterNextStart.add(attach);
         },
       );
     void attach();

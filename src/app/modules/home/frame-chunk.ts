@@ -2,12 +2,11 @@
 // later frame is drawn at once. Its tabs load in chunks of their own: for a line that stayed signed
 // in, all of them while the splash runs (the one the frame opens on first); otherwise once a frame
 // shows.
-import { pageChunk } from '../../../platform/router';
-import { opened } from '../../app-chunks';
+import { appPage } from '../../app-chunks';
 
 const loadFrame = () => import('./home-page');
 
-export const Frame = pageChunk(() => opened(loadFrame()).then((m) => m.HomePage));
+export const Frame = appPage(() => loadFrame().then((m) => m.HomePage));
 
 /** Loads the frame with the tab it opens on, then its other tabs, ahead of its first showing. */
 export function preloadFrame(tab: number): void {

@@ -1,29 +1,29 @@
 // The home module: its store and the 24 named routes of the app.
-import { argOf, defineModule, lazySingleton, pageChunk, route, type RouteArgs } from '../../../platform/router';
-import { opened } from '../../app-chunks';
+import { argOf, defineModule, lazySingleton, route, type RouteArgs } from '../../../platform/router';
+import { appPage } from '../../app-chunks';
 import { Splash } from '../../screens/splash/splash-page';
 import { Frame, preloadFrame } from './frame-chunk';
 import { HomeModuleController } from './home-module-controller';
 
 // Every page but the splash is loaded when it is first opened (the sign-in page or the frame while
 // the splash runs), and shows once the UI toolkit and the stores are there too.
-const LoginPage = pageChunk(() => opened(import('../../screens/login/login-page')).then((m) => m.LoginPage));
-const CheckoutPage = pageChunk(() => opened(import('../../screens/checkout/checkout-page')).then((m) => m.CheckoutPage));
-const AddCard = pageChunk(() => opened(import('../../screens/cards/add-card')).then((m) => m.AddCard));
-const CardsPage = pageChunk(() => opened(import('../../screens/cards/cards-page')).then((m) => m.CardsPage));
-const Terms = pageChunk(() => opened(import('../../screens/terms/terms')).then((m) => m.Terms));
-const Terms2 = pageChunk(() => opened(import('../../screens/terms2/terms2')).then((m) => m.Terms2));
-const Active = pageChunk(() => opened(import('../../screens/active/active')).then((m) => m.Active));
-const OtpPage = pageChunk(() => opened(import('../../screens/otp/otp-page')).then((m) => m.OtpPage));
-const Privacy = pageChunk(() => opened(import('../../screens/privacy/privacy')).then((m) => m.Privacy));
-const Portability = pageChunk(() => opened(import('../../screens/portability/portability')).then((m) => m.Portability));
-const Cancel = pageChunk(() => opened(import('../../screens/cancel/cancel')).then((m) => m.Cancel));
-const CancelPt2 = pageChunk(() => opened(import('../../screens/cancel/cancel-pt2')).then((m) => m.CancelPt2));
-const CancelPt3 = pageChunk(() => opened(import('../../screens/cancel/cancel-pt3')).then((m) => m.CancelPt3));
-const ContactInfo = pageChunk(() => opened(import('../../screens/contact-info/contact-info')).then((m) => m.ContactInfo));
-const Update = pageChunk(() => opened(import('../../screens/update/update-page')).then((m) => m.Update));
-const PixCheckoutPage = pageChunk(() => opened(import('../../pix/pix-checkout-page')).then((m) => m.PixCheckoutPage));
-const PixResume = pageChunk(() => opened(import('../../pix/pix-resume')).then((m) => m.PixResume));
+const LoginPage = appPage(() => import('../../screens/login/login-page').then((m) => m.LoginPage));
+const CheckoutPage = appPage(() => import('../../screens/checkout/checkout-page').then((m) => m.CheckoutPage));
+const AddCard = appPage(() => import('../../screens/cards/add-card').then((m) => m.AddCard));
+const CardsPage = appPage(() => import('../../screens/cards/cards-page').then((m) => m.CardsPage));
+const Terms = appPage(() => import('../../screens/terms/terms').then((m) => m.Terms));
+const Terms2 = appPage(() => import('../../screens/terms2/terms2').then((m) => m.Terms2));
+const Active = appPage(() => import('../../screens/active/active').then((m) => m.Active));
+const OtpPage = appPage(() => import('../../screens/otp/otp-page').then((m) => m.OtpPage));
+const Privacy = appPage(() => import('../../screens/privacy/privacy').then((m) => m.Privacy));
+const Portability = appPage(() => import('../../screens/portability/portability').then((m) => m.Portability));
+const Cancel = appPage(() => import('../../screens/cancel/cancel').then((m) => m.Cancel));
+const CancelPt2 = appPage(() => import('../../screens/cancel/cancel-pt2').then((m) => m.CancelPt2));
+const CancelPt3 = appPage(() => import('../../screens/cancel/cancel-pt3').then((m) => m.CancelPt3));
+const ContactInfo = appPage(() => import('../../screens/contact-info/contact-info').then((m) => m.ContactInfo));
+const Update = appPage(() => import('../../screens/update/update-page').then((m) => m.Update));
+const PixCheckoutPage = appPage(() => import('../../pix/pix-checkout-page').then((m) => m.PixCheckoutPage));
+const PixResume = appPage(() => import('../../pix/pix-resume').then((m) => m.PixResume));
 
 /** Fetches the page the splash is about to open while its 2 seconds run. */
 function preload(route: '/home' | '/login'): void {
