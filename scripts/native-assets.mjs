@@ -1,0 +1,51 @@
+// `npm run cap:assets`: the native icons and launch splashes of android/ and ios/, made from the
+// picture the web splash shows (public/images/splash.svg). The picture is drawn into
+// assets/logo.png, then @capacitor/assets puts it, centred on the primary colour, into every icon
+// and splash size of both projects. Run it again after the picture changes.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const PRIMARY = '#D31C24';
+/** The web splash draws the picture at 56% of the screen's width. */
+const SPLASH_SCALE = 0.56;
+
+/**
+ * The web splash's picture on the primary colour, as a square PNG. Opaque, so that the launcher
+ * icons of older Android versions, which take it as it is, show the colour too.
+ */
+export function renderLogo() {
+  return sharp(join(root, 'public', 'images', 'splash.svg'), { density: (1024 / 220) * 72 })
+    .resize(1024, 1024)
+    .flatten({ background: PRIMARY })
+    .png();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  await renderLogo().toFile(join(root, 'assets', 'logo.png'));
+  const generate = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets'),
+      'generate',
+      '--android',
+      '--ios',
+      '--iconBackgroundColor',
+      PRIMARY,
+      '--iconBackgroundColorDark',
+      PRIMARY,
+      '--splashBackgroundColor',
+      PRIMARY,
+      '--splashBackgroundColorDark',
+      PRIMARY,
+      '--logoSplashScale',
+      String(SPLASH_SCALE),
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  process.exit(generate.status ?? 1);
+}
