@@ -1,7 +1,8 @@
 // `npm run cap:assets`: the native icons and launch splashes of android/ and ios/, made from the
 // picture the web splash shows (public/images/splash.svg). The picture is drawn into
 // assets/logo.png, then @capacitor/assets puts it, centred on the primary colour, into every icon
-// and splash size of both projects. Run it again after the picture changes.
+// and splash size of both projects; the launch screens of Android 12 and of iOS take the picture
+// alone. Run it again after the picture changes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -23,6 +24,9 @@ export function renderLogo() {
     .flatten({ background: PRIMARY })
     .png();
 }
+
+/** The picture's width on the iOS launch screen at most, in points (as the web splash's). */
+const IOS_SPLASH_POINTS = 240;
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(join(root, 'assets'), { recursive: true });
@@ -47,5 +51,22 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     ],
     { cwd: root, stdio: 'inherit' },
   );
-  process.exit(generate.status ?? 1);
+  if (generate.status !== 0) process.exit(generate.status ?? 1);
+
+  // Android 12 and later draw the launch screen from an icon (res/drawable/splash_icon.xml).
+  const nodpi = join(root, 'android', 'app', 'src', 'main', 'res', 'drawable-nodpi');
+  mkdirSync(nodpi, { recursive: true });
+  await renderLogo().resize(768, 768).toFile(join(nodpi, 'splash_mark.png'));
+
+  // The iOS launch screen (LaunchScreen.storyboard) centres the picture itself on the primary
+  // colour, 56% of the width and at most 240 points wide, so its image is the picture alone.
+  const imageset = join(root, 'ios', 'App', 'App', 'Assets.xcassets', 'Splash.imageset');
+  for (const scale of [1, 2, 3]) {
+    for (const appearance of ['', '-dark']) {
+      const size = IOS_SPLASH_POINTS * scale;
+      await renderLogo()
+        .resize(size, size)
+        .toFile(join(imageset, `Default@${scale}x~universal~anyany${appearance}.png`));
+    }
+  }
 }
