@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PRIMARY = '#D31C24';
@@ -18,7 +18,7 @@ const SPLASH_SCALE = 0.56;
  * The web splash's picture on the primary colour, as a square PNG. Opaque, so that the launcher
  * icons of older Android versions, which take it as it is, show the colour too.
  */
-export function renderLogo() {
+export function renderLogo(): Sharp {
   return sharp(join(root, 'public', 'images', 'splash.svg'), { density: (1024 / 220) * 72 })
     .resize(1024, 1024)
     .flatten({ background: PRIMARY })
