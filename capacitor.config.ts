@@ -10,9 +10,8 @@ const config: CapacitorConfig = {
     // splash (drawn by index.html before any script runs) has painted the same picture.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#D31C24', showSpinner: false },
   },
-  // Portrait only. The config has no orientation setting: scripts/native-portrait.ts (the
-  // "capacitor:copy:after" hook) locks the main activity and the iOS orientations after every
-  // copy, and the app asks for portrait-primary at start-up.
+  // Portrait only. The config has no orientation setting: android/ and ios/ lock the main activity
+  // and the iOS orientations in their own files, and the app asks for portrait-primary at start-up.
 };
 
 export default config;
