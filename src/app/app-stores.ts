@@ -1,6 +1,6 @@
 // Who builds the stores the pages after the splash reach. They come in a chunk of their own,
 // loaded while the splash runs, so the first screen's bundle carries none of them.
-import { Backend } from '../platform/backend';
+import { Backend, SessionGeneration } from '../platform/backend';
 import { Clock } from '../platform/clock';
 import { DocumentDb } from '../platform/docs';
 import { Device } from '../platform/device/device';
@@ -39,7 +39,7 @@ export const appStores: readonly Bind[] = [
   lazySingleton(
     SessionController,
     (i) =>
-      new SessionController(i.get(Preferences), i.get(Clock), () => {
+      new SessionController(i.get(Preferences), i.get(Clock), i.get(SessionGeneration), () => {
         if (i.has(PixController)) i.get(PixController).endSession();
       }),
   ),

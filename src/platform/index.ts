@@ -1,6 +1,6 @@
 // Builds the platform ports once at start-up and makes them available by type.
 import { settings } from '../settings';
-import { Backend } from './backend';
+import { Backend, SessionGeneration } from './backend';
 import { Clock } from './clock';
 import { CardScanner, createCardScanner } from './device/card-scanner';
 import { Device, PlatformDevice } from './device/device';
@@ -28,6 +28,10 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
   await prefs.load();
   into.provide(Clock, clock);
   into.provide(Preferences, prefs);
+  // one generation for the whole app: the sign-in and the sign-out move it, the backend drops the
+  // answers of the sessions before
+  const session = new SessionGeneration();
+  into.provide(SessionGeneration, session);
   into.provide(
     Backend,
     new Backend(prefs, clock, {
@@ -35,6 +39,7 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
       basePath: options.backendBasePath,
       fixedToken: settings.chipAccessToken,
       timeoutMs: settings.requestTimeoutMs,
+      session,
     }),
   );
   into.provide(DocumentDb, options.docs);

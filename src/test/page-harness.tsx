@@ -46,7 +46,7 @@ export function mountPages(options: {
   ports.provide(Backend, backend);
   // the device's own functions (a test mocks their modules) and the signed-in line
   ports.provide(Device, new PlatformDevice());
-  ports.register(SessionController, () => new SessionController(prefs, clock));
+  ports.register(SessionController, () => new SessionController(prefs, clock, backend.session));
   ports.register(BoletoController, (i) => new BoletoController(i.get(Device)));
   ports.provide(CardScanner, new UnavailableCardScanner());
   const navigator = new Navigator(new Map(Object.entries(options.routes)), () => {});

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionGeneration } from '../../platform/backend';
 import { SystemClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
@@ -13,7 +14,7 @@ let injector: Injector;
 beforeEach(() => {
   prefs = memoryPrefs();
   injector = new Injector();
-  injector.provide(SessionController, new SessionController(prefs, new SystemClock()));
+  injector.provide(SessionController, new SessionController(prefs, new SystemClock(), new SessionGeneration()));
 });
 
 const navigator = new Navigator(new Map(), () => {});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionGeneration } from '../../platform/backend';
 import { Clock, SystemClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Preferences } from '../../platform/prefs/preferences';
@@ -60,7 +61,9 @@ async function onPage() {
   render(
     <RouterProvider
       navigator={navigator}
-      injector={new Injector([lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock)))], ports)}
+      injector={
+        new Injector([lazySingleton(SessionController, (i) => new SessionController(i.get(Preferences), i.get(Clock), new SessionGeneration()))], ports)
+      }
     >
       <NavigatorView navigator={navigator} />
     </RouterProvider>,

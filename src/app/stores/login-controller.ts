@@ -77,9 +77,11 @@ export class LoginController {
 
   /**
    * `phone` is the number as typed, with its mask. Only an accepted answer replaces the stored
-   * line and tokens, so a refusal leaves an earlier session as it was.
+   * line and tokens, so a refusal leaves an earlier session as it was. A sign-in starts a new
+   * session: whatever an earlier sign-in or session still awaits is dropped when it answers.
    */
   async login(phone: string): Promise<LoginResult> {
+    this.backend.session.next();
     this.prefs.set(Keys.phoneNumber, phone);
     const digits = digitsOf(phone);
     const answer = await this.backend.post('none', this.backend.baseUriUrl(SIGN_IN_PATH), signInBody(digits, appVersion, this.clock.reading()));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '../../platform/backend';
+import { SessionGeneration, type Backend } from '../../platform/backend';
 import { FixedClock } from '../../platform/clock';
 import { Keys } from '../../platform/prefs/keys';
 import { Navigator } from '../../platform/router';
@@ -22,7 +22,7 @@ describe('signing out', () => {
     pix.connectToSocket('tok');
     pix.setPixData(true, 'K', '2027-01-14T07:35:09', '2000', 'Q', 'T', '5521991234567');
 
-    void new SessionController(prefs, new FixedClock(0), () => pix.endSession()).signOut(new Navigator(new Map(), () => undefined));
+    void new SessionController(prefs, new FixedClock(0), new SessionGeneration(), () => pix.endSession()).signOut(new Navigator(new Map(), () => undefined));
 
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(pix).toMatchObject({ statusIsPending: false, pixKey: '', pixValue: '', rechargeMsisdn: '', socket: undefined });
@@ -32,7 +32,7 @@ describe('signing out', () => {
     vi.useFakeTimers();
     const prefs = memoryPrefs();
     const ended = vi.fn();
-    const session = new SessionController(prefs, new FixedClock(0), ended);
+    const session = new SessionController(prefs, new FixedClock(0), new SessionGeneration(), ended);
     const navigator = new Navigator(new Map([['/login', () => null]]), () => undefined);
     const first = session.signOut(navigator);
     void session.signOut(navigator);
@@ -53,6 +53,6 @@ describe('signing out', () => {
     const prefs = memoryPrefs();
     if (hidden !== undefined) prefs.set(Keys.flagPhoneView, hidden);
     if (number !== undefined) prefs.set(Keys.phoneNumber, number);
-    expect(new SessionController(prefs, new FixedClock(0)).shownNumber()).toBe(shown);
+    expect(new SessionController(prefs, new FixedClock(0), new SessionGeneration()).shownNumber()).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 // The signed-in line as several pages see it: its own number, the privacy switch that hides it,
 // and the sign-out of the session-expired modal and of the services tab's "Sair".
 import { makeAutoObservable } from 'mobx';
+import type { SessionGeneration } from '../../platform/backend';
 import type { Clock } from '../../platform/clock';
 import { Keys, signOutKeys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
@@ -17,10 +18,12 @@ export class SessionController {
     private readonly prefs: Preferences,
     /** the pages' timers and pauses */
     readonly clock: Clock,
+    /** ended by the sign-out, so that no answer of the line that signs out acts after it */
+    private readonly session: SessionGeneration,
     /** what else belongs to the line that signs out (the Pix store's sockets and pending charge) */
     private readonly endSession: () => void = () => {},
   ) {
-    makeAutoObservable<this, 'prefs' | 'endSession'>(this, { prefs: false, clock: false, endSession: false });
+    makeAutoObservable<this, 'prefs' | 'session' | 'endSession'>(this, { prefs: false, clock: false, session: false, endSession: false });
   }
 
   /** The line's own number as typed at sign-in; empty when none is stored. */
@@ -44,14 +47,15 @@ export class SessionController {
 
   /**
    * Clears the session at once (so leaving the app during the pause changes nothing): its keys and
-   * what else belongs to the line. Waits 1 s, then opens the sign-in page with nothing under it:
-   * the back key cannot return to the pages of the line that signed out. A sign-out asked for while
-   * one is under way does nothing.
+   * what else belongs to the line; the answers still on their way to it are dropped from now on.
+   * Waits 1 s, then opens the sign-in page with nothing under it: the back key cannot return to the
+   * pages of the line that signed out. A sign-out asked for while one is under way does nothing.
    */
   async signOut(navigator: Navigator): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
+      this.session.next();
       this.prefs.set(Keys.logado, false);
       for (const key of signOutKeys) this.prefs.remove(key);
       this.endSession();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadAnswer, MissingSession, NetworkError } from '../../platform/backend';
+import { BadAnswer, MissingSession, NetworkError, StaleAnswer } from '../../platform/backend';
 import { ToastHost } from '../components/custom-toast-overlay';
 import { reportRequestFailure } from './request-failure';
 
@@ -37,6 +37,11 @@ describe('reportRequestFailure', () => {
     const answer = JSON.stringify({ code: 'P00', accessToken: 'eyJ-secret' });
     act(() => reportRequestFailure(new BadAnswer('POST /KavloLumbrada/auth/v1/validatePhone: no session tokens', answer)));
     expect(vi.mocked(console.warn).mock.calls).toEqual([['BadAnswer: POST /KavloLumbrada/auth/v1/validatePhone: no session tokens (code P00)']]);
+  });
+
+  it('drops the answer of a session that has ended without a word', () => {
+    act(() => reportRequestFailure(new StaleAnswer('/zimOrbit/v2/BundleInfo', { cause: new NetworkError('POST /x answered 500', 500) })));
+    expect([toasts(), vi.mocked(console.warn).mock.calls]).toEqual([[], []]);
   });
 
   it('lets a fault of the app go on up, with no toast', () => {

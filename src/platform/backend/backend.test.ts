@@ -3,7 +3,20 @@ import { buildSandbox } from '../../../sandbox/app';
 import { memoryPrefs, useSandbox } from '../../test/sandbox';
 import { FixedClock, SystemClock } from '../clock';
 import { Keys } from '../prefs/keys';
-import { Backend, BadAnswer, codeOf, describeRequestFailure, MissingSession, msisdnOf, msisdnWithCountry, NetworkError, Recipes, type Fetch } from '.';
+import {
+  Backend,
+  BadAnswer,
+  codeOf,
+  describeRequestFailure,
+  isRequestFailure,
+  MissingSession,
+  msisdnOf,
+  msisdnWithCountry,
+  NetworkError,
+  Recipes,
+  StaleAnswer,
+  type Fetch,
+} from '.';
 
 const running = useSandbox();
 
@@ -261,5 +274,23 @@ describe('codeOf', () => {
     [undefined, undefined],
   ])('%j gives %j', (answer, code) => {
     expect(codeOf(answer)).toBe(code);
+  });
+});
+
+describe('answers of an ended session', () => {
+  it.each([
+    ['an answer', async () => new Response('{"code":"P00"}', { status: 200 })],
+    ['a failure', async () => new Response('{}', { status: 500 })],
+    ['a broken connection', async (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s that arrives after the session moved on is dropped as stale', async (_case, answer) => {
+    let arrive!: () => void;
+    const fetch: Fetch = () => new Promise<void>((resolve) => (arrive = resolve)).then(answer);
+    const backend = backendWith({ jwt: 'a' }, fetch);
+    const outcome = backend.post('bearer', backend.url('/x'), {}).catch((error: unknown) => error);
+    backend.session.next();
+    arrive();
+    const dropped = await outcome;
+    expect(dropped).toBeInstanceOf(StaleAnswer);
+    expect(isRequestFailure(dropped)).toBe(false);
   });
 });

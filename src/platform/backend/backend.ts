@@ -3,9 +3,10 @@
 import type { Clock, TimeReading, TimerHandle } from '../clock';
 import { Keys } from '../prefs/keys';
 import type { Preferences } from '../prefs/preferences';
-import { BadAnswer, MissingSession, NetworkError } from './errors';
+import { BadAnswer, MissingSession, NetworkError, StaleAnswer } from './errors';
 import { isMap } from '../json';
 import { msisdnOf } from './msisdn';
+import { SessionGeneration } from './session-generation';
 import { composeTransactionId, type Recipe } from './transaction-id';
 
 /**
@@ -35,6 +36,8 @@ export interface BackendOptions {
   /** a request with no whole answer after this many milliseconds (on the clock's timers) fails as a network failure */
   timeoutMs?: number;
   fetch?: Fetch;
+  /** the session generation the sign-in and the sign-out move on (a backend of its own without one) */
+  session?: SessionGeneration;
 }
 
 /** The path of an address, for failures and logs (the origin says nothing new). */
@@ -60,6 +63,8 @@ export function textOf(answer: Answer | null | undefined, key: string): string |
 
 export class Backend {
   private readonly fetch: Fetch;
+  /** Which session the requests belong to: an answer of an ended one is dropped here. */
+  readonly session: SessionGeneration;
 
   constructor(
     private readonly prefs: Preferences,
@@ -67,6 +72,7 @@ export class Backend {
     private readonly options: BackendOptions,
   ) {
     this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.session = options.session ?? new SessionGeneration();
   }
 
   /** `constants::baseUrl` followed by the path: most actions. */
@@ -102,10 +108,25 @@ export class Backend {
   /**
    * POSTs `body` (keys in the order given) and gives the decoded JSON object of the answer. A request
    * without its whole answer within the time limit is aborted and fails as a network failure.
-   * Failures name the path and the status, never the answer's body.
+   * Failures name the path and the status, never the answer's body. An answer or a failure that
+   * arrives after a sign-in or a sign-out since the request was sent belongs to a session that is
+   * over: it is dropped, and the request fails as a `StaleAnswer` that nothing tells or acts on.
    */
   async post(family: Family, url: string, body: Body): Promise<Answer> {
+    const sentIn = this.session.value;
     const path = pathOf(url);
+    let answer: Answer;
+    try {
+      answer = await this.exchange(family, url, body, path);
+    } catch (cause) {
+      if (!this.session.isCurrent(sentIn)) throw new StaleAnswer(path, { cause });
+      throw cause;
+    }
+    if (!this.session.isCurrent(sentIn)) throw new StaleAnswer(path);
+    return answer;
+  }
+
+  private async exchange(family: Family, url: string, body: Body, path: string): Promise<Answer> {
     const limit = this.options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     const abort = new AbortController();
     let timer: TimerHandle | undefined;

@@ -51,6 +51,18 @@ export class MissingSession extends Error {
 }
 
 /**
+ * The answer (or the failure) of a request sent in a session that has since ended by a sign-out or
+ * a new sign-in. Nothing may act on it: it is no request failure to tell, and the shared failure
+ * handler drops it without a word.
+ */
+export class StaleAnswer extends Error {
+  constructor(path: string, options?: { cause?: unknown }) {
+    super(`POST ${path}: answered after its session ended`, options);
+    this.name = 'StaleAnswer';
+  }
+}
+
+/**
  * What a log may say about a failed request: its kind, its message (the path and the status) and the
  * answer's code, never an answer's body.
  */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Injector } from './injector';
 import type { RouteArgs } from './module';
@@ -258,6 +258,56 @@ describe('EntryNavigator', () => {
     expect(home.entry?.name).toBe('/home');
     expect(otp.entry?.name).toBe('/otp');
     expect(home.navigator).toBe(navigator);
+  });
+});
+
+describe('a page drawn inside an entry (a tab of the frame)', () => {
+  function Tabs(props: { seen: EntryNavigator[] }) {
+    const [tab, setTab] = useState<'cards' | 'usage'>('cards');
+    return (
+      <>
+        <Tab key={tab} name={tab} seen={props.seen} />
+        <button type="button" onClick={() => setTab('usage')}>
+          usage
+        </button>
+      </>
+    );
+  }
+  function Tab(props: { name: string; seen: EntryNavigator[] }) {
+    const nav = useNavigator();
+    if (!props.seen.includes(nav)) props.seen.push(nav);
+    return <p>{props.name}</p>;
+  }
+
+  it.each([
+    ['', false],
+    [' in strict mode', true],
+  ])('acts while mounted and does nothing once it has unmounted%s', async (_mode, strict) => {
+    const seen: EntryNavigator[] = [];
+    const { navigator } = navigatorOf((path) => (path === '/home' ? <Tabs seen={seen} /> : <p>{path}</p>));
+    void navigator.pushNamed('/home');
+    const view = (
+      <RouterProvider navigator={navigator} injector={new Injector()}>
+        <NavigatorView navigator={navigator} />
+      </RouterProvider>
+    );
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    const cards = seen[0];
+    const acted = vi.fn();
+    cards.ifOpen(acted);
+    expect([cards.active, acted.mock.calls.length]).toEqual([true, 1]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'usage' }));
+    cards.ifOpen(acted);
+    expect([cards.active, acted.mock.calls.length]).toEqual([false, 1]);
+    await expect(cards.pushNamed('/checkout')).resolves.toBeUndefined();
+    await expect(cards.showDialog(() => <p>late</p>)).resolves.toBeUndefined();
+    cards.pop();
+    expect(stack(navigator)).toEqual(['/home']);
+    // the frame's entry and the tab shown now act as before
+    expect(seen.at(-1)!.active).toBe(true);
+    act(() => void seen.at(-1)!.pushNamed('/checkout'));
+    expect(stack(navigator)).toEqual(['/home', '/checkout']);
   });
 });
 

@@ -15,17 +15,31 @@ function required<T>(value: T | null, what: string): T {
 }
 
 /**
- * The navigator as seen from one entry: every call made after the entry has left the stack
- * does nothing (and its promise settles with no result).
+ * The navigator as seen from one page: every call made after the page has closed does nothing
+ * (and its promise settles with no result). A page closes when its entry leaves the stack, or,
+ * for a page drawn inside another entry (a tab of the frame), when its component unmounts. What
+ * else a page's late answer would do (a toast, say) goes through `ifOpen` and obeys the same rule.
  */
 export class EntryNavigator {
+  private unmounted = false;
+
   constructor(
     readonly navigator: Navigator,
     readonly entry: Entry | null,
   ) {}
 
   get active(): boolean {
-    return this.entry === null || this.navigator.contains(this.entry);
+    return !this.unmounted && (this.entry === null || this.navigator.contains(this.entry));
+  }
+
+  /** The component this handle was made for has unmounted (or mounted again). */
+  setMounted(mounted: boolean): void {
+    this.unmounted = !mounted;
+  }
+
+  /** Runs `act` only while the page is open: what a late answer shows or does once it has closed is dropped. */
+  ifOpen(act: () => void): void {
+    if (this.active) act();
   }
 
   private guard<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
@@ -65,10 +79,15 @@ export class EntryNavigator {
   }
 }
 
+/** The navigator of the calling page, ended when its entry leaves the stack or the component unmounts. */
 export function useNavigator(): EntryNavigator {
   const navigator = required(useContext(NavigatorContext), 'useNavigator');
   const entry = useContext(EntryContext);
   const [bound] = useState(() => new EntryNavigator(navigator, entry));
+  useEffect(() => {
+    bound.setMounted(true);
+    return () => bound.setMounted(false);
+  }, [bound]);
   return bound;
 }
 

@@ -6,7 +6,8 @@ import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { maskOf, MyTextFormField } from '../../components/my-text-form-field';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
 import { UniqueChoinceWidget } from '../../components/unique-choince-widget';
-import { LoginController } from '../../stores/login-controller';
+import { LoginController, type ChipResult } from '../../stores/login-controller';
+import { reportRequestFailure } from '../../utils/request-failure';
 import './active.css';
 
 const CPF_MASK = maskOf('###.###.###-##');
@@ -26,7 +27,17 @@ export function Active() {
   const activate = async () => {
     if (sending) return;
     setSending(true);
-    const result = await store.activeChip(cpf, areaCode, iccid).finally(() => setSending(false));
+    let result: ChipResult;
+    try {
+      result = await store.activeChip(cpf, areaCode, iccid);
+    } catch (error) {
+      nav.ifOpen(() => reportRequestFailure(error));
+      return;
+    } finally {
+      setSending(false);
+    }
+    // an answer that comes after the page was left tells nothing
+    if (!nav.active) return;
     showCustomToastOverlay(result[1]);
     if (result[0] === false) return;
     setNumber(result[2] ?? '');

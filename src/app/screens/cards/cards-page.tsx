@@ -43,10 +43,11 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
         store,
         {
           checkSession: (result) => void showLogoffModal(result, nav),
-          showFailure: reportRequestFailure,
+          showFailure: (error) => nav.ifOpen(() => reportRequestFailure(error)),
           openAddCard: () => void nav.pushNamed('/add_card', { routes: '/home' }),
           confirmDelete: (digFour) => confirmCardDeletion(nav, digFour),
-          toast: (message) => showCustomToastOverlay(message),
+          // the tab may have been left while the deletion was on its way: then it tells nothing
+          toast: (message) => nav.ifOpen(() => showCustomToastOverlay(message)),
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
         },

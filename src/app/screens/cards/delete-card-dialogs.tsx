@@ -86,7 +86,7 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
     try {
       result = await store.deleteCardV2(props.paymentID ?? '', true);
     } catch (error) {
-      reportRequestFailure(error);
+      nav.ifOpen(() => reportRequestFailure(error));
       return;
     } finally {
       setIsLoading(false);
@@ -95,7 +95,8 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
       await LogoffModal.showErrorMessage(nav);
       return;
     }
-    showCustomToastOverlay(result.msg);
+    // a dialog closed while the deletion was on its way tells nothing and opens nothing
+    nav.ifOpen(() => showCustomToastOverlay(result.msg));
     void nav.pushNamed('/home_card');
   };
 
