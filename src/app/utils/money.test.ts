@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertAmout, convertValue, formatMoney, formatPhoneWithoutCountryCode, onlyDigits } from './money';
+import { centsOfReais, centsText, convertAmout, convertValue, formatMoney, formatPhoneWithoutCountryCode, onlyDigits } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -11,12 +11,45 @@ describe('formatMoney', () => {
     ['123456789', 'R$ 1.234.567,89'],
     [' 2500 ', 'R$ 25,00'],
     ['-1990', '-R$ 19,90'],
+    ['900719925474099', 'R$ 9.007.199.254.740,99'],
+    ['9007199254740993', 'R$ 90.071.992.547.409,93'],
+    ['123456789012345678901234', 'R$ 1.234.567.890.123.456.789.012,34'],
+    ['-9007199254740993', '-R$ 90.071.992.547.409,93'],
   ])('shows %j as %j', (amount, shown) => {
     expect(formatMoney(amount)).toBe(shown);
   });
 
   it.each([undefined, null, '', ' ', 'abc', '12a', 'NaN', '1,2,3', 'R$ 19,90'])('gives the empty text for %j', (amount) => {
     expect(formatMoney(amount)).toBe('');
+  });
+});
+
+describe('whole cents', () => {
+  it.each([
+    ['10,50', 1050n],
+    ['5', 500n],
+    [' 7,5 ', 750n],
+    ['5.5', 550n],
+    ['-5,00', -500n],
+    ['90071992547409,93', 9007199254740993n],
+    ['12345678901234567890,12', 1234567890123456789012n],
+  ])('%j in reais is %d cents', (amount, cents) => {
+    expect(centsOfReais(amount)).toBe(cents);
+  });
+
+  it.each(['', ' ', 'abc', '1,234', '1.000,00', '1,', ',50', '--5', 'R$ 5,00', '5e2'])('%j in reais is no amount', (amount) => {
+    expect(centsOfReais(amount)).toBeUndefined();
+  });
+
+  it.each([
+    [0n, '0,00'],
+    [5n, '0,05'],
+    [100000n, '1.000,00'],
+    [12345678n, '123.456,78'],
+    [-123456n, '-1.234,56'],
+    [10n ** 30n + 1n, '10.000.000.000.000.000.000.000.000.000,01'],
+  ])('%d cents are written %j', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardType, _getCvvText, detectCCType } from './card-type';
+import { holderNameOf } from './credit-card-form';
 import { isExpiryValid } from './expiry';
 import { MaskedTextController, applyMask } from './masked-text-controller';
 
@@ -115,5 +116,18 @@ describe('isExpiryValid', () => {
   ])('on 15 June 2026, "%s" is valid: %s', (text, valid) => {
     vi.useFakeTimers({ now: new Date(2026, 5, 15, 12) });
     expect(isExpiryValid(text)).toBe(valid);
+  });
+});
+
+describe('the holder name field', () => {
+  it.each([
+    ['plain capitals and blanks stay', 'ANA SOUZA', 'ANA SOUZA'],
+    ['accented letters become plain ones', 'JOÃO DA CONCEIÇÃO MÜLLER', 'JOAO DA CONCEICAO MULLER'],
+    ['small letters keep their case', 'joão conceição', 'joao conceicao'],
+    ['digits and punctuation are dropped', "D'ÁVILA-2 SÁ", 'DAVILA SA'],
+    ['no more than a card carries', 'MARIA APARECIDA DOS SANTOS OLIVEIRA', 'MARIA APARECIDA DOS SANTOS'],
+    ['folded letters count once each', 'Á'.repeat(30), 'A'.repeat(26)],
+  ])('%s', (_case, typed, kept) => {
+    expect(holderNameOf(typed)).toBe(kept);
   });
 });

@@ -2,6 +2,7 @@
 // first, second and fourth from a scan. Every change is reported with the form's one model.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { plainLettersOf } from '../../utils/plain-letters';
 import { showCustomToastOverlay } from '../custom-toast-overlay';
 import type { ScannedCard } from './card-scan-controller';
 import { createCreditCardModel, type CreditCardModel } from './credit-card-model';
@@ -19,8 +20,11 @@ export interface CreditCardFormProps {
   onExpiryValidated?: (valid: boolean) => void;
 }
 
-/** The holder name keeps only unaccented letters and spaces. */
-export const holderNameOf = (typed: string) => typed.replace(/[^A-Za-z ]/g, '');
+/** The most characters a card carries in its holder name. */
+export const HOLDER_NAME_LENGTH = 26;
+
+/** The holder name keeps plain letters and blanks (accents folded: Ã → A), at most 26 of them. */
+export const holderNameOf = (typed: string) => plainLettersOf(typed, HOLDER_NAME_LENGTH);
 
 function OutlinedField(props: { label: string; id: string; children: ReactNode; trailing?: ReactNode }) {
   return (
@@ -62,7 +66,8 @@ export function CreditCardForm(props: CreditCardFormProps) {
   const changeName = (typed: string) => {
     const text = holderNameOf(typed);
     setName(text);
-    model.cardHolderName = text;
+    // the field keeps the blanks being typed; the name handed on has none around it
+    model.cardHolderName = text.trim();
     report();
   };
   const cvvFocus = (focused: boolean) => {

@@ -56,10 +56,16 @@ describe('CreditCardForm', () => {
     expect(form.field('Número do cartão').value).toBe('4111 1111 1111 1111');
   });
 
-  it('drops accented letters and other characters from the holder name', () => {
+  it.each([
+    ['accented letters become plain ones, other characters go', 'JOÃO ç SILVA-2', 'JOAO c SILVA', 'JOAO c SILVA'],
+    ['the blanks around the name are kept in the field only', '  ANA SOUZA ', '  ANA SOUZA ', 'ANA SOUZA'],
+    ['a name of blanks only is no name', '   ', '   ', ''],
+    ['the field takes no more than 26 characters', 'MARIA APARECIDA DOS SANTOS OLIVEIRA', 'MARIA APARECIDA DOS SANTOS', 'MARIA APARECIDA DOS SANTOS'],
+  ])('holder name: %s', (_case, typed, shown, reported) => {
     const form = renderForm();
-    form.type('Nome impresso no cartão', 'JOÃO ç SILVA-2');
-    expect(form.field('Nome impresso no cartão').value).toBe('JOO  SILVA');
+    form.type('Nome impresso no cartão', typed);
+    expect(form.field('Nome impresso no cartão').value).toBe(shown);
+    expect(form.last().cardHolderName).toBe(reported);
   });
 
   it('tells the CVV focus', () => {

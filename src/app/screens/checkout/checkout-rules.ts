@@ -3,10 +3,17 @@
 
 export const A_VISTA = 'Á vista';
 
-/** "Á vista", "2x" … "Nx" for a count N of at least 1 (a text of a whole number); otherwise none. */
+/** The most installments ever offered, whatever count the backend allows. */
+export const MAX_INSTALLMENTS = 12;
+
+/**
+ * "Á vista", "2x" … "Nx" for a count N of at least 1 (a text of a whole number); otherwise none.
+ * A count above `MAX_INSTALLMENTS`, however long its text, offers `MAX_INSTALLMENTS`: the backend
+ * allows at least that many. A text that is not a whole number offers none, as a missing count.
+ */
 export function installmentOptionsOf(parcelas: unknown): string[] {
   if (typeof parcelas !== 'string' || !/^\s*\d+\s*$/.test(parcelas)) return [];
-  const count = Number(parcelas);
+  const count = Math.min(Number(parcelas), MAX_INSTALLMENTS);
   if (count < 1) return [];
   return Array.from({ length: count }, (_, i) => (i === 0 ? A_VISTA : `${i + 1}x`));
 }

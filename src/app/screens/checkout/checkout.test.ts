@@ -7,10 +7,20 @@ import { CheckoutController } from './checkout-controller';
 import { installmentOptionsOf, installmentsOf, programOf, switchShown } from './checkout-rules';
 
 describe('installment options', () => {
+  const TWELVE = ['Á vista', '2x', '3x', '4x', '5x', '6x', '7x', '8x', '9x', '10x', '11x', '12x'];
   it.each([
     ['3', ['Á vista', '2x', '3x']],
     ['1', ['Á vista']],
+    ['12', TWELVE],
+    ['13', TWELVE],
+    ['100000', TWELVE],
+    ['10000000', TWELVE],
+    ['9'.repeat(400), TWELVE],
+    [' 0012 ', TWELVE],
     ['0', []],
+    ['000', []],
+    ['1e9', []],
+    ['Infinity', []],
     ['-2', []],
     ['2.5', []],
     ['', []],

@@ -31,6 +31,8 @@ describe('the holder name field', () => {
     ['capitals keep their case', 'ÉDER ÂNGELO ÜRSULA', 'EDER ANGELO URSULA'],
     ['a typed decomposed accent is dropped, its letter kept', 'Jose\u0301', 'Jose'],
     ['digits, punctuation and other scripts are dropped', "D'Ávila-2 Øst 李", 'DAvila st '],
+    ['no more than 100 characters', 'Ana '.repeat(30), 'Ana '.repeat(25)],
+    ['folded letters count once each', 'É'.repeat(120), 'E'.repeat(100)],
   ])('%s', (_case, typed, kept) => {
     expect(holderNameOf(typed)).toBe(kept);
   });

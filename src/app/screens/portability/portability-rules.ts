@@ -2,6 +2,7 @@
 // steps in their order.
 import { formatCnpj, formatCpf, isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
 import { digitsOf } from '../../domain/sign-in';
+import { plainLettersOf } from '../../utils/plain-letters';
 
 export const CHECK_THE_DATA = 'Ops! Confira os dados \ne tente novamente';
 export const CHECK_THE_AREA_CODE = 'Ops! Confira o DDD \ne tente novamente';
@@ -37,15 +38,12 @@ const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
 const CPF_LENGTH = '123.456.789-09'.length;
 const CNPJ_LENGTH = '12.345.678/0001-95'.length;
 
-/**
- * What the name field keeps of a text: accented letters become their plain letters (João → Joao,
- * ç → c); anything but the letters a–z, A–Z and the blank is dropped.
- */
+/** The longest holder name the field takes. */
+export const HOLDER_NAME_LENGTH = 100;
+
+/** What the name field keeps of a text: plain letters and blanks, accents folded, at most 100. */
 export function holderNameOf(typed: string): string {
-  return typed
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[^A-Za-z ]/g, '');
+  return plainLettersOf(typed, HOLDER_NAME_LENGTH);
 }
 
 /** A CPF or CNPJ as its field shows it: at most 14 digits, a CPF up to 11 of them, a CNPJ from 12. */

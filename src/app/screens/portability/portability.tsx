@@ -15,23 +15,39 @@ import { digitsOf } from '../../domain/sign-in';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { MyTextFormFieldPortability } from './my-text-form-field-portability';
 import { PortabilityController } from './portability-controller';
-import { CHECK_THE_DATA, documentOf, documentShown, FILING_FAILED, holderNameOf, holderProblem, numbersProblem, type NumbersEntry } from './portability-rules';
+import {
+  CHECK_THE_DATA,
+  documentOf,
+  documentShown,
+  FILING_FAILED,
+  HOLDER_NAME_LENGTH,
+  holderNameOf,
+  holderProblem,
+  numbersProblem,
+  type NumbersEntry,
+} from './portability-rules';
 import { UniqueChoinceWidgetPortability } from './unique-choince-widget-portability';
 import './portability.css';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
 
-/** Keeps the part of `value` before `index` that `clean` keeps, to find the caret again. */
-function cleaned(clean: (text: string) => string): MaskitoPreprocessor {
+/**
+ * Keeps what `clean` keeps of the field and of what is typed or pasted, finding the caret again
+ * by the part of `value` before it; what is typed is cut to what fits in `max` characters.
+ */
+function cleaned(clean: (text: string) => string, max: number): MaskitoPreprocessor {
   return ({ elementState, data }) => {
     const { value, selection } = elementState;
     const at = (index: number) => clean(value.slice(0, index)).length;
-    return { elementState: { value: clean(value), selection: [at(selection[0]), at(selection[1])] }, data: clean(data) };
+    const kept = clean(value);
+    const [from, to] = [at(selection[0]), at(selection[1])];
+    const room = Math.max(0, max - (kept.length - (to - from)));
+    return { elementState: { value: kept, selection: [from, to] }, data: clean(data).slice(0, room) };
   };
 }
 
-/** Letters and blanks; accented letters typed become their plain letters. */
-const NAME_FORMATTER: MaskitoOptions = { mask: /^[A-Za-z ]*$/, preprocessors: [cleaned(holderNameOf)] };
+/** Letters and blanks, at most 100; accented letters typed become their plain letters. */
+const NAME_FORMATTER: MaskitoOptions = { mask: /^[A-Za-z ]*$/, preprocessors: [cleaned(holderNameOf, HOLDER_NAME_LENGTH)] };
 
 // maskOf builds a fixed pattern, never a mask function
 const CPF_PATTERN = maskOf('###.###.###-##').mask as MaskitoMaskExpression;
@@ -206,7 +222,13 @@ export function Portability() {
         )}
         {step === 1 && (
           <>
-            <MyTextFormFieldPortability label="Digite seu nome e sobrenome" hint="Digite seu nome e sobrenome" formatter={NAME_FORMATTER} onChanged={setName} />
+            <MyTextFormFieldPortability
+              label="Digite seu nome e sobrenome"
+              hint="Digite seu nome e sobrenome"
+              formatter={NAME_FORMATTER}
+              // the field keeps the blanks being typed; the name checked and filed has none around it
+              onChanged={(typed) => setName(typed.trim())}
+            />
             <MyTextFormFieldPortability
               label="Digite o seu CPF ou CNPJ"
               hint="Digite seu CPF ou CNPJ"
