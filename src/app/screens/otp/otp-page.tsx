@@ -1,7 +1,7 @@
 // The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { useInject, useNavigator } from '../../../platform/router';
+import { removeAll, useInject, useNavigator } from '../../../platform/router';
 import { OtpSplash } from '../../animations/otp-splash';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
@@ -80,7 +80,8 @@ export function OtpPage(props: { args: unknown }) {
     if (!nav.active) return;
     if (valid) {
       store.signIn();
-      void nav.pushNamed('/home');
+      // nothing of the sign-in stays under the frame, where the back key could uncover it
+      void nav.pushNamedAndRemoveUntil('/home', removeAll);
       return;
     }
     backToEntry();
