@@ -106,3 +106,10 @@ for (const [label, version, signedIn, next] of [
     await expect(page.locator('.nav-entry[data-route="/update"]')).toHaveCount(0);
   });
 }
+
+test("the wrong code's toast ends as the next attempt's check begins", async ({ page }) => {
+  test.setTimeout(60_000); // pages the dev server compiles on first use
+  await signIn(page, true);
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await expect(toast(page, 'Código inválido')).toHaveCount(0);
+});

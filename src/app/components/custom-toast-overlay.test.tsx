@@ -98,12 +98,12 @@ describe('a toast belongs to the page it was shown for', () => {
   }
   const settle = () => act(async () => undefined);
 
-  it.each<[string, (app: ReturnType<typeof mount>) => void, boolean]>([
-    ['another page covers it', ({ navigator }) => void navigator.pushNamed('/other'), false],
-    ['a dialog covers it', ({ navigator }) => void navigator.showDialog(() => <p>diálogo</p>), false],
-    ['the page gives way to its loading look', () => screen.getByRole('button', { name: 'verificar' }).click(), false],
-    ['the page closes, uncovering the one below', ({ navigator }) => navigator.pop(), true],
-  ])('ends at once when %s: %s', async (_name, then, stays) => {
+  it.each<{ when: string; then: (app: ReturnType<typeof mount>) => void; stays: boolean }>([
+    { when: 'another page covers it', then: ({ navigator }) => void navigator.pushNamed('/other'), stays: false },
+    { when: 'a dialog covers it', then: ({ navigator }) => void navigator.showDialog(() => <p>diálogo</p>), stays: false },
+    { when: 'the page gives way to its loading look', then: () => screen.getByRole('button', { name: 'verificar' }).click(), stays: false },
+    { when: 'the page closes, uncovering the one below', then: ({ navigator }) => navigator.pop(), stays: true },
+  ])('when $when, it stays: $stays', async ({ then, stays }) => {
     const app = mount();
     act(() => showCustomToastOverlay('Código inválido'));
     await settle();
