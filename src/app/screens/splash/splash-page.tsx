@@ -36,6 +36,7 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
     const below = (entry: Entry) => splash === null || navigator.entries.indexOf(entry) < navigator.entries.indexOf(splash);
     const gate = new VersionGate(store.clock, {
       openUpdate: () => {
+        if (!nav.active) return;
         void nav.pushNamed('/update');
         update = navigator.top;
       },
