@@ -19,7 +19,7 @@ export function AppWidget(props: { navigator: Navigator; injector: Injector }) {
     <RouterProvider navigator={props.navigator} injector={props.injector}>
       <div className="app-frame" ref={frame}>
         <NavigatorView navigator={props.navigator} />
-        <ToastHost />
+        <ToastHost navigator={props.navigator} />
       </div>
     </RouterProvider>
   );

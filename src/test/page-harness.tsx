@@ -54,7 +54,7 @@ export function mountPages(options: {
   render(
     <RouterProvider navigator={navigator} injector={injector}>
       <NavigatorView navigator={navigator} />
-      <ToastHost />
+      <ToastHost navigator={navigator} />
     </RouterProvider>,
   );
   return { navigator, prefs, clock, backend };

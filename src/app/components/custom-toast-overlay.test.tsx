@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomToastOverlay, showCustomToastOverlay, ToastHost } from './custom-toast-overlay';
+import { mountPages, toasts } from '../../test/page-harness';
+import { CustomToastOverlay, showCustomToastOverlay, ToastHost, useCoversPage } from './custom-toast-overlay';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<ToastHost />);
 });
 
 afterEach(() => {
@@ -28,6 +29,8 @@ function timeline() {
 }
 
 describe('CustomToastOverlay', () => {
+  beforeEach(() => render(<ToastHost />));
+
   it('stays fully shown until its duration has passed, then fades out for 500 ms and is removed', () => {
     const advanceTo = timeline();
     act(() => showCustomToastOverlay('Copiado com sucesso.'));
@@ -65,5 +68,58 @@ describe('CustomToastOverlay', () => {
     expect(toastsShown().map((toast) => toast.textContent)).toEqual(['Erro', 'Erro']);
     advanceTo(1700);
     expect(toastsShown()).toHaveLength(0);
+  });
+});
+
+/** A page whose content gives way to a loading look over the whole page, as a code check does. */
+function Checking() {
+  const [loading, setLoading] = useState(false);
+  return loading ? (
+    <LoadingLook />
+  ) : (
+    <button type="button" onClick={() => setLoading(true)}>
+      verificar
+    </button>
+  );
+}
+function LoadingLook() {
+  useCoversPage();
+  return <p>carregando</p>;
+}
+
+describe('a toast belongs to the page it was shown for', () => {
+  function mount() {
+    const app = mountPages({ routes: { '/': () => <Checking />, '/other': () => <p>outra</p> } });
+    act(() => {
+      void app.navigator.pushNamed('/other');
+      void app.navigator.pushNamed('/');
+    });
+    return app;
+  }
+  const settle = () => act(async () => undefined);
+
+  it.each<{ when: string; then: (app: ReturnType<typeof mount>) => void; stays: boolean }>([
+    { when: 'another page covers it', then: ({ navigator }) => void navigator.pushNamed('/other'), stays: false },
+    { when: 'a dialog covers it', then: ({ navigator }) => void navigator.showDialog(() => <p>diálogo</p>), stays: false },
+    { when: 'the page gives way to its loading look', then: () => screen.getByRole('button', { name: 'verificar' }).click(), stays: false },
+    { when: 'the page closes, uncovering the one below', then: ({ navigator }) => navigator.pop(), stays: true },
+  ])('when $when, it stays: $stays', async ({ then, stays }) => {
+    const app = mount();
+    act(() => showCustomToastOverlay('Código inválido'));
+    await settle();
+    act(() => then(app));
+    expect(toasts()).toEqual(stays ? ['Código inválido'] : []);
+  });
+
+  it('and to the page opened in the same turn, which it stays on', async () => {
+    const { navigator } = mount();
+    act(() => {
+      showCustomToastOverlay('Cartão excluído');
+      void navigator.pushNamed('/other');
+    });
+    await settle();
+    expect(toasts()).toEqual(['Cartão excluído']);
+    act(() => void navigator.showDialog(() => <p>diálogo</p>));
+    expect(toasts()).toEqual([]);
   });
 });

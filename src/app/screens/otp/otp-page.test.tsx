@@ -85,7 +85,7 @@ describe('OtpPage in SMS mode', () => {
 });
 
 describe('OtpPage code entry', () => {
-  it('signs in after the 3-second pause when the code is right', async () => {
+  it('signs in after the 3-second pause when the code is right, leaving only the frame in the stack', async () => {
     const { navigator, prefs } = open({ '/zimOrbit/v2/ValidateSMSToken': [SENT] });
     typeCode('1234');
     expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('OtpPage code entry', () => {
     expect(navigator.top?.name).toBe('/otp');
     expect(prefs.get(Keys.logado)).toBeUndefined();
     await advance(1);
-    expect(navigator.top?.name).toBe('/home');
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/home']);
     expect(prefs.get(Keys.logado)).toBe(true);
   });
 

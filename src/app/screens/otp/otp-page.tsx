@@ -1,9 +1,9 @@
 // The one-time-code page: a code sent by SMS, or the last four digits of a card used before.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { useInject, useNavigator } from '../../../platform/router';
+import { removeAll, useInject, useNavigator } from '../../../platform/router';
 import { OtpSplash } from '../../animations/otp-splash';
-import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
+import { showCustomToastOverlay, useCoversPage } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { BackArrow } from '../../components/primary-app-bar';
 import { CodeField } from './code-field';
@@ -17,6 +17,19 @@ export const CODE_SENT = 'Código enviado com sucesso';
 export const CODE_NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
 const COUNTDOWN_SECONDS = 15;
 const PAUSE_AFTER_CODE_MS = 3000;
+
+/** The page while a code is checked: the loading animation in place of everything it showed. */
+function Validating() {
+  useCoversPage();
+  return (
+    <div className="page otp-page" style={{ background: primaryCss() }}>
+      <div className="otp-bar" />
+      <div className="otp-validating">
+        <OtpSplash />
+      </div>
+    </div>
+  );
+}
 
 export function OtpPage(props: { args: unknown }) {
   const store = useInject(OtpController);
@@ -80,7 +93,8 @@ export function OtpPage(props: { args: unknown }) {
     if (!nav.active) return;
     if (valid) {
       store.signIn();
-      void nav.pushNamed('/home');
+      // nothing of the sign-in stays under the frame, where the back key could uncover it
+      void nav.pushNamedAndRemoveUntil('/home', removeAll);
       return;
     }
     backToEntry();
@@ -88,16 +102,7 @@ export function OtpPage(props: { args: unknown }) {
   };
 
   const primary = primaryCss();
-  if (validating) {
-    return (
-      <div className="page otp-page" style={{ background: primary }}>
-        <div className="otp-bar" />
-        <div className="otp-validating">
-          <OtpSplash />
-        </div>
-      </div>
-    );
-  }
+  if (validating) return <Validating />;
 
   return (
     <div className="page otp-page" style={{ fontSize: getFontSize(0.04) }}>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
-import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useInject, useNavigator, useWillPop, type Entry } from '../../../platform/router';
 import { SPLASH_IMAGE } from '../../components/splash-image';
 import { ConfigStore } from '../../config/config-store';
 import { devDoor } from '../../dev-door';
@@ -29,12 +29,27 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
   useEffect(() => preload?.(store.nextRoute()), [preload, store]);
 
   useEffect(() => {
+    const { navigator } = nav;
+    const splash = nav.entry;
+    let update: Entry | undefined;
+    /** Entries under the splash: what it was opened over. */
+    const below = (entry: Entry) => splash === null || navigator.entries.indexOf(entry) < navigator.entries.indexOf(splash);
     const gate = new VersionGate(store.clock, {
-      openUpdate: () => void nav.pushNamed('/update'),
+      openUpdate: () => {
+        if (!nav.active) return;
+        void nav.pushNamed('/update');
+        update = navigator.top;
+      },
       moveOn: () => {
-        void nav.pushNamed(store.nextRoute());
-        const door = devDoor.take((name) => nav.navigator.hasRoute(name));
-        if (door !== undefined) void nav.pushNamed(door);
+        const next = store.nextRoute();
+        // The update page goes. The frame lets the back key through to what lies under it, so it
+        // takes the splash's place; the sign-in page never does, and the splash stays under it.
+        void nav.pushNamedAndRemoveUntil(next, next === '/home' ? below : (entry) => entry === splash || below(entry));
+        const door = devDoor.take((name) => navigator.hasRoute(name));
+        if (door !== undefined) void navigator.pushNamed(door);
+      },
+      closeUpdate: () => {
+        if (update) navigator.remove(update);
       },
     });
     // The 2 seconds count from the first snapshot the splash showed with: from its arrival, or from

@@ -30,6 +30,7 @@ describe('VersionGate', () => {
     const instance = new VersionGate(new SystemClock(), {
       openUpdate: () => moves.push('update'),
       moveOn: () => moves.push('on'),
+      closeUpdate: () => moves.push('closed'),
     });
     return { moves, receive: (doc: ConfigDoc | null, since?: Date) => instance.receive(doc, since), stop: () => instance.stop() };
   }
@@ -74,15 +75,59 @@ describe('VersionGate', () => {
     expect(moves).toEqual(['on']);
   });
 
-  it('opens the update page once for a newer critical version, and then never moves on', () => {
+  it('opens the update page once for a newer critical version, and then never moves on while it is asked for', () => {
     const { moves, receive } = gate();
     receive(version('1.5.0'));
     vi.advanceTimersByTime(1500);
     receive(version('1.6.0'));
     receive(version('1.7.0'));
-    receive(version('1.5.0'));
     vi.advanceTimersByTime(5000);
     expect(moves).toEqual(['update']);
+  });
+
+  describe('a snapshot that no longer asks for the update takes the update page away 2 s later', () => {
+    it.each<[string, ConfigDoc | null]>([
+      ['the same version', version('1.5.0')],
+      ['a newer version that is not critical', version('2.0.0', false)],
+      ['a document without a version record', { color: '1' }],
+    ])('at launch, moving on once: %s', (_name, doc) => {
+      const { moves, receive } = gate();
+      receive(version('2.0.0'));
+      receive(doc);
+      vi.advanceTimersByTime(1000);
+      receive(doc); // the 2 s run from the first such snapshot
+      vi.advanceTimersByTime(999);
+      expect(moves).toEqual(['update']);
+      vi.advanceTimersByTime(1);
+      expect(moves).toEqual(['update', 'on']);
+      receive(doc);
+      vi.advanceTimersByTime(5000);
+      expect(moves).toEqual(['update', 'on']);
+    });
+
+    it('after moving on, back to where the user was; a later critical version opens it again', () => {
+      const { moves, receive } = gate();
+      receive(null);
+      vi.advanceTimersByTime(2000);
+      receive(version('2.0.0'));
+      receive(version('1.5.0'));
+      vi.advanceTimersByTime(2000);
+      receive(version('2.0.0'));
+      expect(moves).toEqual(['on', 'update', 'closed', 'update']);
+    });
+
+    it('unless the update is asked for again meanwhile', () => {
+      const { moves, receive } = gate();
+      receive(version('2.0.0'));
+      receive(version('1.5.0'));
+      vi.advanceTimersByTime(1000);
+      receive(version('2.0.0'));
+      vi.advanceTimersByTime(5000);
+      expect(moves).toEqual(['update']);
+      receive(version('1.5.0'));
+      vi.advanceTimersByTime(2000);
+      expect(moves).toEqual(['update', 'on']);
+    });
   });
 
   it('still opens the update page after moving on, once', () => {

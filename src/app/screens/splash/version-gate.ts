@@ -1,6 +1,8 @@
 // The splash's decision: the update page for a newer critical version, otherwise, 2 seconds after
-// the first snapshot, the main frame or the sign-in page. It decides once per launch: later
-// snapshots can still open the update page (once), but never move the user on a second time.
+// the first snapshot, the main frame or the sign-in page. It moves the user on once per launch:
+// later snapshots can still open the update page (one at a time), and while it shows, a snapshot
+// that no longer asks for the update takes it away 2 seconds later, moving on if the launch had
+// not yet done so, otherwise back to where the user was.
 import { appVersion } from '../../../constants';
 import type { Clock, TimerHandle } from '../../../platform/clock';
 import { versionGateOf, type ConfigDoc, type VersionGateRecord } from '../../config/config-store';
@@ -32,12 +34,19 @@ function mustUpdate(record: VersionGateRecord | undefined, own = appVersion): bo
 
 export interface GateRoutes {
   openUpdate(): void;
+  /** Opens the main frame or the sign-in page, taking the update page away if it shows. */
   moveOn(): void;
+  /** Takes the update page away, showing what lies under it. */
+  closeUpdate(): void;
 }
 
 export class VersionGate {
+  /** the launch's 2 seconds: once set, the launch has decided and never starts them again */
   private timer?: TimerHandle;
+  private movedOn = false;
   private updating = false;
+  /** the 2 seconds before the update page goes, once a snapshot no longer asks for it */
+  private leaving?: TimerHandle;
 
   constructor(
     private readonly clock: Clock,
@@ -49,19 +58,40 @@ export class VersionGate {
    * the splash had it, when that was before now: the 2 seconds count from then.
    */
   receive(doc: ConfigDoc | null, since?: Date): void {
-    if (this.updating) return;
     if (mustUpdate(versionGateOf(doc))) {
+      // asked again while the update page is about to go: it stays
+      this.leaving?.cancel();
+      this.leaving = undefined;
+      if (this.updating) return;
       this.updating = true;
       this.timer?.cancel();
       this.routes.openUpdate();
       return;
     }
+    if (this.updating) {
+      this.leaving ??= this.clock.after(SPLASH_DELAY_MS, () => this.leaveUpdate());
+      return;
+    }
+    if (this.movedOn) return;
     const waited = since === undefined ? 0 : Math.max(0, this.clock.now().getTime() - since.getTime());
-    this.timer ??= this.clock.after(Math.max(0, SPLASH_DELAY_MS - waited), () => this.routes.moveOn());
+    this.timer ??= this.clock.after(Math.max(0, SPLASH_DELAY_MS - waited), () => this.moveOn());
   }
 
   /** The splash has closed. */
   stop(): void {
     this.timer?.cancel();
+    this.leaving?.cancel();
+  }
+
+  private moveOn(): void {
+    this.movedOn = true;
+    this.routes.moveOn();
+  }
+
+  private leaveUpdate(): void {
+    this.updating = false;
+    this.leaving = undefined;
+    if (this.movedOn) this.routes.closeUpdate();
+    else this.moveOn();
   }
 }

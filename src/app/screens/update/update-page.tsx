@@ -1,5 +1,6 @@
 // The update page: the app is too old for the published version and must be updated in the store.
-// It cannot be left.
+// The back key cannot leave it; the splash takes it away once the configuration no longer asks for
+// the update.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
