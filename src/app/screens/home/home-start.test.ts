@@ -44,8 +44,10 @@ function harness(token: string | null = null, pass: 'start' | 'refresh' = 'start
     setTokenApi: vi.fn(async () => false as const),
   } as unknown as HomeStore & { setNotificationKey: ReturnType<typeof vi.fn>; setTokenApi: ReturnType<typeof vi.fn> };
   let open = true;
+  let onTop = true;
   const screen = {
     isOpen: () => open,
+    isOnTop: () => open && onTop,
     showHistory: vi.fn(),
     showProgram: vi.fn(),
     showPlans: vi.fn(),
@@ -58,7 +60,7 @@ function harness(token: string | null = null, pass: 'start' | 'refresh' = 'start
   const push = new FakePush(token);
   if (pass === 'start') startHome(store, prefs, push, screen);
   else refreshHome(store, prefs, screen);
-  return { answers, store, screen, prefs, push, close: () => (open = false) };
+  return { answers, store, screen, prefs, push, close: () => (open = false), cover: () => (onTop = false) };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -177,6 +179,16 @@ describe('the home start', () => {
       '[1,2,3]',
       'Controle',
     ]);
+  });
+
+  it('under a flow it started, a history answer shows but leaves the scheduled-recharge flag as the flow set it', async () => {
+    const { answers, screen, prefs, cover } = harness();
+    cover();
+    prefs.set(Keys.isProgramRechargeFlow, true);
+    answers.history.settle([{ date: 'a' }]);
+    await settled();
+    expect(screen.showHistory).toHaveBeenCalledWith([{ date: 'a' }]);
+    expect(prefs.get(Keys.isProgramRechargeFlow)).toBe(true);
   });
 
   it('registers a push token with the documents, the preferences and the backend', async () => {

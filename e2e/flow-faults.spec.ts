@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  control,
+  expectTopRoute,
+  launchPastSplash,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  storedPreferences,
+  topRoute,
+} from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await stopClock(page);
+});
+
+const top = (page: Page) => topRoute(page);
+const CARD_LIST = '/zimOrbit/v2/GetCard';
+
+/** Opens the app signed in on the line without a schedule, on the home tab. */
+async function openHome(page: Page): Promise<void> {
+  await seedPreferences(page, signedInPrefs(await sandboxSession('21991234567', '4321')));
+  await launchPastSplash(page);
+  await expectTopRoute(page, '/home');
+  await revealed(page, top(page).locator('ion-content.hydrated'));
+}
+
+/** The invitation's "Recarregar", then "Plano Pré 15": the scheduled flow's payment step. */
+async function scheduledPaymentStep(page: Page): Promise<void> {
+  await top(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await expectTopRoute(page, '/home_recarga');
+  await revealed(page, top(page).getByRole('button', { name: 'Plano Pré 15' }));
+  await top(page).getByRole('button', { name: 'Plano Pré 15' }).click();
+}
+
+test('the scheduled flow offers no Pix when the card list fails', async ({ page }) => {
+  await openHome(page);
+  await control('scenario', { path: CARD_LIST, status: 500 });
+  await scheduledPaymentStep(page);
+  await expect(top(page).getByRole('button', { name: /Cartão de crédito/ })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Pagar via Pix' })).toHaveCount(0);
+});
+
+test('a history answer arriving under the scheduled flow leaves the flow scheduled', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v3/topUpHistory', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await top(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await expectTopRoute(page, '/home_recarga');
+  const answered = page.waitForResponse('**/v3/topUpHistory');
+  release();
+  await answered;
+  await revealed(page, top(page).getByRole('button', { name: 'Plano Pré 15' }));
+  await top(page).getByRole('button', { name: 'Plano Pré 15' }).click();
+  await expect(top(page).getByRole('button', { name: /Cartão de crédito/ })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Pagar via Pix' })).toHaveCount(0);
+  expect((await storedPreferences(page)).plain.isProgramRechargeFlow).toBe(true);
+});
