@@ -3,6 +3,7 @@ import {
   control,
   expectTopRoute,
   launchPastSplash,
+  pressBack,
   resetSandbox,
   revealed,
   sandboxSession,
@@ -63,4 +64,17 @@ test('a history answer arriving under the scheduled flow leaves the flow schedul
   await expect(top(page).getByRole('button', { name: /Cartão de crédito/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Pagar via Pix' })).toHaveCount(0);
   expect((await storedPreferences(page)).plain.isProgramRechargeFlow).toBe(true);
+});
+
+test('back from the add-card page a line without cards meets the cards tab with its actions and nothing loading', async ({ page }) => {
+  await openHome(page);
+  await top(page).getByRole('tab', { name: 'CARTÕES' }).click();
+  await expectTopRoute(page, '/add_card');
+  await revealed(page, top(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }));
+  await pressBack(page);
+  const cards = top(page).locator('.cards-page');
+  await expect(cards.getByRole('button', { name: 'Adicionar cartão' })).toBeVisible();
+  // the pull-to-refresh keeps its own, hidden, indicators
+  await expect(cards.locator('.cards-column').locator('ion-spinner, ion-skeleton-text')).toHaveCount(0);
+  await expect(cards.getByLabel(/Carregando/)).toHaveCount(0);
 });
