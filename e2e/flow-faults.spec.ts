@@ -22,9 +22,9 @@ test.beforeEach(async ({ page }) => {
 const top = (page: Page) => topRoute(page);
 const CARD_LIST = '/zimOrbit/v2/GetCard';
 
-/** Opens the app signed in on the line without a schedule, on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  await seedPreferences(page, signedInPrefs(await sandboxSession('21991234567', '4321')));
+/** Opens the app signed in, on the home tab: by default the line without a schedule or a card. */
+async function openHome(page: Page, phone = '21991234567', code = '4321'): Promise<void> {
+  await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
   await launchPastSplash(page);
   await expectTopRoute(page, '/home');
   await revealed(page, top(page).locator('ion-content.hydrated'));
@@ -77,4 +77,13 @@ test('back from the add-card page a line without cards meets the cards tab with 
   // the pull-to-refresh keeps its own, hidden, indicators
   await expect(cards.locator('.cards-column').locator('ion-spinner, ion-skeleton-text')).toHaveCount(0);
   await expect(cards.getByLabel(/Carregando/)).toHaveCount(0);
+});
+
+test("the value step's header breaks its line where its text does", async ({ page }) => {
+  await openHome(page, '11987654321', '1234');
+  await top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await expectTopRoute(page, '/home_recarga');
+  const header = top(page).getByRole('heading', { name: 'Agora, selecione o valor desejado :)' });
+  await revealed(page, header);
+  expect(await header.innerText()).toBe('Agora, selecione o valor\ndesejado :)');
 });
