@@ -17,9 +17,10 @@ const POINTS = Array.from({ length: 31 }, (_, x) => ({ x, y: x % 3 }));
 
 /** The day labels the scrolling chart draws for month `monthIndex` of `year`. */
 async function dayLabels(monthIndex: number, year: number): Promise<string[]> {
-  mountPages({
+  const { navigator } = mountPages({
     routes: { '/': () => <LineChartSample2 points={POINTS} monthIndex={monthIndex} year={year} colors={[0xff03a94e, 0x8003a94e]} maxValue={2} /> },
-  }).navigator.pushNamed('/');
+  });
+  act(() => void navigator.pushNamed('/'));
   await act(() => vi.advanceTimersByTimeAsync(1000));
   return [...document.querySelectorAll('.chart-scrolling .recharts-cartesian-axis-tick-value')].map((tick) => tick.textContent ?? '');
 }
