@@ -155,7 +155,7 @@ test('when allowed, "Não" deletes the paying card with its schedule', async ({ 
   await revealed(page, topRoute(page).getByText(/Você não possui outras recargas/));
 });
 
-test('"Sim" replaces the paying card: a new card is saved and the schedule moves to it', async ({ page }) => {
+test('"Sim" replaces the paying card: a new card is saved, the schedule moves to it and the old card goes', async ({ page }) => {
   await openCards(page);
   await deletePayingCard(page);
   await topRoute(page).getByRole('button', { name: 'Sim' }).click();
@@ -168,7 +168,11 @@ test('"Sim" replaces the paying card: a new card is saved and the schedule moves
   await alert(page).getByRole('button', { name: 'Voltar' }).click();
   await expectTopRoute(page, '/home_card');
   await revealed(page, cardsTab(page).getByText('**** **** **** 4242'));
-  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(3);
+  // the Visa and the new Mastercard: the old Mastercard was deleted once the schedule had moved
+  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(2);
+  const deletions = (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/deleteCard');
+  // the dialog's, the refused one before the move, the one after it
+  expect(deletions.map((r) => JSON.parse(r.body).paymentID)).toEqual(['501', '501', '501']);
 });
 
 test('a line without cards is taken to the add-card page; its error alert keeps the form, its back arrow leads home', async ({ page }) => {

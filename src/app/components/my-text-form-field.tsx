@@ -32,7 +32,7 @@ function RoundedField(props: TextFieldProps & { label: string; hint: string; inp
         className="rounded-field-input"
         type={props.type}
         inputMode={props.inputMode}
-        placeholder={props.hint}
+        placeholder={props.hint === '' ? undefined : props.hint}
         autoComplete="off"
         onInput={(event) => props.onChanged(event.currentTarget.value)}
       />
@@ -55,10 +55,13 @@ const dropCountryCode: MaskitoPreprocessor = ({ elementState, data }, action) =>
   return { elementState: { value, selection: [value.length, value.length] }, data };
 };
 
-/** The phone field of the sign-in page: numeric keyboard, label "Telefone". */
-export function MyTextFormFieldNumeric(props: TextFieldProps) {
+/**
+ * The phone field: numeric keyboard, label "Telefone", and by default the sign-in page's hint
+ * "Insira seu número"; `hint=""` shows the label alone.
+ */
+export function MyTextFormFieldNumeric(props: TextFieldProps & { hint?: string }) {
   const mask = useMemo(() => ({ ...props.mask, preprocessors: [dropCountryCode, ...(props.mask.preprocessors ?? [])] }), [props.mask]);
-  return <RoundedField {...props} mask={mask} label="Telefone" hint="Insira seu número" inputMode="numeric" type="tel" />;
+  return <RoundedField {...props} mask={mask} label="Telefone" hint={props.hint ?? 'Insira seu número'} inputMode="numeric" type="tel" />;
 }
 
 /**

@@ -8,6 +8,7 @@ import { isMap } from '../../platform/json';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
 import { savedCardsOf, type SavedCard } from '../domain/saved-card';
+import { postNewCard, type NewCard } from './card-save';
 
 /** One recharge paid with a card: "date" "dd/mm/yyyy hh:mm:ss", "amount" with a decimal comma. */
 export interface CardHistoryRecord {
@@ -31,14 +32,6 @@ export interface AddCardAnswer {
   readonly code: string | undefined;
   readonly msg: string | undefined;
   readonly paymentID: string | undefined;
-}
-
-/** What the add-card form hands over, as typed. */
-export interface NewCard {
-  readonly cardNumber: string;
-  readonly expiration: string;
-  readonly name: string;
-  readonly cvv: string;
 }
 
 export type CardsResult = '98' | SavedCard[] | false;
@@ -132,14 +125,7 @@ export class CardsController {
 
   /** Saves a card: the number without blanks, the expiry without "/". */
   async addCard(card: NewCard): Promise<'98' | AddCardAnswer> {
-    const answer = await this.postLine('/zimOrbit/v2/addCard', {
-      paymentType: 'C',
-      cardNumber: card.cardNumber.replace(/ /g, ''),
-      expiration: card.expiration.replace(/\//g, ''),
-      name: card.name,
-      cvv: card.cvv,
-      cpf: '',
-    });
+    const answer = await postNewCard(this.backend, this.transactionId(), card);
     if (codeOf(answer) === '98') return '98';
     return { code: codeOf(answer), msg: textOf(answer, 'msg'), paymentID: idOf(answer.paymentID) };
   }
@@ -168,10 +154,15 @@ export class CardsController {
     return codeOf(answer) === 'P00';
   }
 
+  /** The transaction id of this store's requests, from its own clock. */
+  private transactionId(): string {
+    return composeTransactionId(Recipes.secondMilliEpoch, this.clock.reading(), this.prefs.get(Keys.transactionID) ?? '');
+  }
+
   /** A bearer post whose body opens with the transaction id and the line's MSISDN. */
   private postLine(path: string, fields: Record<string, unknown>): Promise<Answer> {
     const body = {
-      transactionID: composeTransactionId(Recipes.secondMilliEpoch, this.clock.reading(), this.prefs.get(Keys.transactionID) ?? ''),
+      transactionID: this.transactionId(),
       MSISDN: this.backend.msisdn(),
       ...fields,
     };

@@ -22,6 +22,7 @@ import type { LocalNotifier } from '../../platform/push';
 import { paymentIdNumberOf, savedCardsOf, type SavedCard } from '../domain/saved-card';
 import type { ValueItem } from '../domain/value-item';
 import { convertValue } from '../utils/money';
+import { postNewCard, type NewCard } from './card-save';
 
 export const RECHARGE_DONE = 'Recarga realizada com sucesso';
 export const BUNDLE_DONE = 'Compra realizada com sucesso';
@@ -33,14 +34,6 @@ export type BundlesResult = Answer | false;
 export type CardsResult = '98' | SavedCard[] | false;
 export type AddCardResult = '98' | Answer;
 export type PurchaseResult = '98' | Answer | false;
-
-/** What the add-card sheet hands over, as typed: the number may hold spaces, the expiry "MM/YY". */
-export interface NewCard {
-  readonly cardNumber: string;
-  readonly expiration: string;
-  readonly name: string;
-  readonly cvv: string;
-}
 
 /** The payment type of a Pix payment. */
 export const PIX_PAYMENT = 'P';
@@ -104,17 +97,7 @@ export class RecargaController {
 
   /** Saves a credit card: "98", or the whole answer (the caller tests "code" for "P00"). */
   async addCard(card: NewCard): Promise<AddCardResult> {
-    const body = {
-      transactionID: this.backend.transactionId(Recipes.secondMilliEpoch),
-      MSISDN: this.backend.msisdn(),
-      paymentType: 'C',
-      cardNumber: card.cardNumber.replace(/ /g, ''),
-      expiration: card.expiration.replace(/\//g, ''),
-      name: card.name,
-      cvv: card.cvv,
-      cpf: '',
-    };
-    const answer = await this.backend.post('bearer', this.backend.url('/zimOrbit/v2/addCard'), body);
+    const answer = await postNewCard(this.backend, this.backend.transactionId(Recipes.secondMilliEpoch), card);
     return codeOf(answer) === '98' ? '98' : answer;
   }
 

@@ -244,6 +244,25 @@ describe('EntryNavigator', () => {
     expect(stack(navigator)).toEqual(['/checkout', 'sheet']);
   });
 
+  it('is on top while no other page covers its entry; dialogs and sheets over it do not', () => {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/home');
+    const home = new EntryNavigator(navigator, navigator.top!);
+    const seen = () => home.onTop;
+    const steps: [string, () => void, boolean][] = [
+      ['alone', () => undefined, true],
+      ['under a dialog', () => void navigator.showDialog(() => <p>ask</p>), true],
+      ['under a sheet', () => void navigator.showSheet(() => <p>sheet</p>), true],
+      ['under a page', () => void navigator.pushNamed('/home'), false],
+      ['uncovered again', () => navigator.pop(), true],
+      ['removed', () => void navigator.pushNamedAndRemoveUntil('/login', removeAll), false],
+    ];
+    for (const [when, step, onTop] of steps) {
+      step();
+      expect([when, seen()]).toEqual([when, onTop]);
+    }
+  });
+
   it('useNavigator binds a page to its own entry', async () => {
     const seen: EntryNavigator[] = [];
     function Page(props: { path: string }) {

@@ -64,6 +64,12 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The topmost page: the one the user sees, under any dialogs and sheets open over it. */
+  get topPage(): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
   /** The path of the topmost named entry: what relative names resolve against. */
   get path(): string {
     for (let i = this.entries.length - 1; i >= 0; i--) {

@@ -42,6 +42,11 @@ export class EntryNavigator {
     if (this.active) act();
   }
 
+  /** Whether this entry is the page the user sees: no other page lies over it (dialogs and sheets may). */
+  get onTop(): boolean {
+    return this.entry === null || this.navigator.topPage === this.entry;
+  }
+
   private guard<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
     return this.active ? run() : Promise.resolve(undefined);
   }

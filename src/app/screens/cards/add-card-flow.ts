@@ -1,5 +1,5 @@
 // What the add-card page does with the form: the checks, the save, and in replacement mode the
-// road that moves the scheduled recharge from the old card to the new one. The button stays busy
+// road that moves the scheduled recharge from the old card to the new one and deletes the old card. The button stays busy
 // until the whole road has ended, so one tap saves one card.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CardsController } from '../../stores/cards-controller';
@@ -113,7 +113,18 @@ export class AddCardFlow {
     }
     const moved = await this.store.updateRecurrenceCard(this.newPaymentID, deletion.programId, deletion.schemaProgram);
     if (moved === '98') this.screen.checkSession(moved);
-    else if (moved) this.screen.showSuccess(CARD_REPLACED);
+    else if (moved) await this.retireOldCard();
     else this.screen.showError(REPLACEMENT_FAILED);
+  }
+
+  /**
+   * The old card was refused while it paid the schedule; with the schedule moved it can go. It is
+   * replaced only once it is gone; a refusal now is told, and the new card and the schedule stay.
+   */
+  private async retireOldCard(): Promise<void> {
+    const deletion = await this.store.deleteCardV2(this.replacing.paymentID, false);
+    if (deletion === '98') this.screen.checkSession(deletion);
+    else if (deletion.code === 'P00') this.screen.showSuccess(CARD_REPLACED);
+    else this.screen.showError(deletion.msg || REPLACEMENT_FAILED);
   }
 }

@@ -32,6 +32,11 @@ function CardSkeleton() {
   return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
 }
 
+/** The card's place while the line has no card: grey and still, as nothing is loading. */
+function NoCard() {
+  return <div className="cards-skeleton cards-none" aria-hidden="true" />;
+}
+
 /** `title` is the frame's; the bar always reads "Cartões". */
 export const CardsPage = observer(function CardsPage(_props: { title: string }) {
   const store = useInject(CardsController);
@@ -88,7 +93,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
     );
   } else if (tab.noHistory) {
     history = <ItemHistoryTotal value={NO_HISTORY_TOTAL} />;
-  } else if (!tab.historyFailed) {
+  } else if (!tab.historyFailed && !tab.noCards) {
     history = (
       <div className="cards-loading">
         <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
@@ -113,6 +118,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
             <Suspense fallback={<CardSkeleton />}>
               <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
             </Suspense>
+          ) : tab.noCards ? (
+            <NoCard />
           ) : (
             <CardSkeleton />
           )}

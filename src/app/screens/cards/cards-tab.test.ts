@@ -84,10 +84,11 @@ describe('opening the tab', () => {
     ['no card', false],
     ['an empty list', []],
     ['only the boleto', [BOLETO]],
-  ] as const)('with %s it opens the add-card page', async (_case, answer) => {
-    const { screen, history } = await openTab([answer as SavedCard[] | false]);
+  ] as const)('with %s it opens the add-card page and, under it, waits for nothing', async (_case, answer) => {
+    const { tab, screen, history } = await openTab([answer as SavedCard[] | false]);
     expect(screen.openAddCard).toHaveBeenCalledOnce();
     expect(history).toHaveLength(0);
+    expect(tab.noCards).toBe(true);
   });
 
   it('hands "98" to the session check and shows no card', async () => {

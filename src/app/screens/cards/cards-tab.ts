@@ -40,6 +40,8 @@ export class CardsTab {
   /** the last history load, or the list it needs, failed: no progress indicator waits for it */
   historyFailed = false;
   totalText = '';
+  /** the list answered without a credit card: nothing is loading, so no placeholder or indicator waits */
+  noCards = false;
   /** a deletion road is running: "Excluir cartão" starts no second one */
   deleting = false;
   private historyLoad = 0;
@@ -86,6 +88,7 @@ export class CardsTab {
     this.screen.checkSession(result);
     if (result === '98') return;
     const cards = result === false ? [] : result.filter((card) => !isBoleto(card));
+    runInAction(() => (this.noCards = cards.length === 0));
     if (cards.length === 0) {
       this.screen.openAddCard();
       return;

@@ -88,7 +88,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
       />
       {records.length > 0 && (
         <Suspense fallback={<div className="consumo-charts-pending" />}>
-          <UsageCharts points={state.points} monthIndex={state.monthIndex} colors={state.selected.colors} maxValue={state.maxValue} />
+          <UsageCharts points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
         </Suspense>
       )}
       {!loading && records.length > 0 && <p className="consumo-days">Dia(s)</p>}

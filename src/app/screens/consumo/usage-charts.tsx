@@ -25,6 +25,8 @@ export interface LineChartSample2Props {
   points: readonly ChartPoint[];
   /** the month shown, 0 = January */
   monthIndex: number;
+  /** the year of the month shown */
+  year: number;
   /** the category colour and its half-opacity twin (ARGB) */
   colors: readonly [number, number];
   maxValue: number;
@@ -32,10 +34,9 @@ export interface LineChartSample2Props {
 
 /** The scrolling chart: the month's days along the bottom, the line in the category's colours. */
 export function LineChartSample2(props: LineChartSample2Props) {
-  const clock = useInject(Clock);
   if (props.points.length === 0) return <Shimmer width={WIDE} />;
-  // the days of the month shown, counted in the current calendar year
-  const days = daysInMonth(clock.now().getFullYear(), props.monthIndex);
+  // the days of the month shown, in its own year: a February of a leap year keeps its 29th
+  const days = daysInMonth(props.year, props.monthIndex);
   const [full, half] = props.colors.map(css);
   // a month without usage draws a flat line at the bottom of a 0–1 range
   const top = props.maxValue > 0 ? props.maxValue : 1;

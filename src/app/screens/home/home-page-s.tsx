@@ -68,6 +68,7 @@ export const HomePageS = observer(function HomePageS() {
   const open = useRef(true);
   const [screen] = useState<HomeScreen>(() => ({
     isOpen: () => open.current,
+    isOnTop: () => open.current && nav.onTop,
     showHistory: setHistory,
     showProgram: setProgram,
     showPlans: setBalances,

@@ -5,6 +5,11 @@ import { PushClient } from '../../../platform/push';
 import { balancesOf } from './components/balance';
 import { refreshHome, startHome, type HomeScreen, type HomeStore } from './home-start';
 import { memoryPrefs } from '../../../test/prefs';
+import { SystemClock } from '../../../platform/clock';
+import type { Device } from '../../../platform/device/device';
+import type { PixController } from '../../pix/pix-controller';
+import type { HomeController } from '../../stores/home-controller';
+import { HomeTabController } from './home-tab-controller';
 
 /** A promise the test settles when it likes. */
 function later<T>() {
@@ -44,8 +49,10 @@ function harness(token: string | null = null, pass: 'start' | 'refresh' = 'start
     setTokenApi: vi.fn(async () => false as const),
   } as unknown as HomeStore & { setNotificationKey: ReturnType<typeof vi.fn>; setTokenApi: ReturnType<typeof vi.fn> };
   let open = true;
+  let onTop = true;
   const screen = {
     isOpen: () => open,
+    isOnTop: () => open && onTop,
     showHistory: vi.fn(),
     showProgram: vi.fn(),
     showPlans: vi.fn(),
@@ -58,7 +65,7 @@ function harness(token: string | null = null, pass: 'start' | 'refresh' = 'start
   const push = new FakePush(token);
   if (pass === 'start') startHome(store, prefs, push, screen);
   else refreshHome(store, prefs, screen);
-  return { answers, store, screen, prefs, push, close: () => (open = false) };
+  return { answers, store, screen, prefs, push, close: () => (open = false), cover: () => (onTop = false) };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -177,6 +184,42 @@ describe('the home start', () => {
       '[1,2,3]',
       'Controle',
     ]);
+  });
+
+  it('under a flow it started, a history answer shows but leaves the scheduled-recharge flag as the flow set it', async () => {
+    const { answers, screen, prefs, cover } = harness();
+    cover();
+    prefs.set(Keys.isProgramRechargeFlow, true);
+    answers.history.settle([{ date: 'a' }]);
+    await settled();
+    expect(screen.showHistory).toHaveBeenCalledWith([{ date: 'a' }]);
+    expect(prefs.get(Keys.isProgramRechargeFlow)).toBe(true);
+  });
+
+  it.each([
+    ['after the invitation\'s "Recarregar", even before the flow covers the tab', true, true],
+    ['without it', false, false],
+  ])('through the tab, a history answer %s leaves the flag %s', async (_case, tapped, flag) => {
+    const history = later<unknown>();
+    const never = () => new Promise<never>(() => undefined);
+    const store = { loadHistory: () => history.promise, queryProgram: never, loadHistoryPlans: never, getFlagPrgram: never, loadBundleInfo: never };
+    const pix = { connectedSocket: () => undefined, connectToSocket: () => ({}), listen: vi.fn() };
+    const prefs = memoryPrefs();
+    const tab = new HomeTabController(
+      store as unknown as HomeController,
+      prefs,
+      new FakePush(null),
+      new SystemClock(),
+      {} as Device,
+      pix as unknown as PixController,
+    );
+    const shown = { isOpen: () => true, isOnTop: () => true, showHistory: vi.fn(), showProgram: vi.fn(), showPlans: vi.fn(), showBundle: vi.fn() };
+    tab.start({ ...shown, checkSession: vi.fn(), showFailure: vi.fn(), showRefusal: vi.fn() });
+    const starting = tapped ? tab.startProgramRecharge() : Promise.resolve();
+    history.settle([]);
+    await starting;
+    await settled();
+    expect(prefs.get(Keys.isProgramRechargeFlow)).toBe(flag);
   });
 
   it('registers a push token with the documents, the preferences and the backend', async () => {

@@ -20,6 +20,11 @@ export type HomeStore = Pick<
 /** The tab's side: its screen state and its session check. */
 export interface HomeScreen {
   isOpen(): boolean;
+  /**
+   * Whether the tab is the page the user sees. A flow the tab started (the scheduled recharge)
+   * lies over it while the tab stays open underneath.
+   */
+  isOnTop(): boolean;
   showHistory(records: readonly HistoryRecord[]): void;
   showProgram(program: readonly unknown[] | null): void;
   showPlans(balances: Balances): void;
@@ -123,8 +128,11 @@ export function startHome(store: HomeStore, prefs: Preferences, push: PushClient
     const answer = await history;
     if (!screen.isOpen()) return;
     screen.checkSession(String(answer));
-    prefs.set(Keys.isProgramRechargeFlow, false);
-    await prefs.flush();
+    // a covered tab leaves the flag alone: the recharge flow over it may have set it for its own use
+    if (screen.isOnTop()) {
+      prefs.set(Keys.isProgramRechargeFlow, false);
+      await prefs.flush();
+    }
     if (Array.isArray(answer) && screen.isOpen()) screen.showHistory(historyRecordsOf(answer));
   });
 

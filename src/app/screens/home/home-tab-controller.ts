@@ -23,10 +23,15 @@ export class HomeTabController {
 
   /** The socket the tab listens on for the line's pending Pix. */
   private pixSocket: StatusSocket | undefined;
+  /** The invitation's "Recarregar" has set the scheduled-recharge flag for the flow it opens. */
+  private programRechargeStarted = false;
 
   /** Every start step at once, as the tab is built; `showPixPaid` tells a Pix paid meanwhile. */
   start(screen: HomeScreen, showPixPaid: (value: string) => void = () => undefined): void {
-    startHome(this.store, this.prefs, this.push, screen, {
+    this.programRechargeStarted = false;
+    // from the tap on, the tab counts as left: its history answer must not undo the flag before the flow covers it
+    const tab: HomeScreen = { ...screen, isOnTop: () => screen.isOnTop() && !this.programRechargeStarted };
+    startHome(this.store, this.prefs, this.push, tab, {
       pix: this.pix,
       showPaid: showPixPaid,
       listening: (socket) => (this.pixSocket = socket),
@@ -56,6 +61,7 @@ export class HomeTabController {
 
   /** The invitation's "Recarregar": the recharge flow opens in its scheduling mode. */
   async startProgramRecharge(): Promise<void> {
+    this.programRechargeStarted = true;
     this.prefs.set(Keys.isProgramRechargeFlow, true);
     // the recharge flow reads it as it opens
     await this.prefs.flush();

@@ -69,6 +69,14 @@ describe('CardPhone', () => {
     expect(document.querySelectorAll('.card-phone-balances .skeleton-bar')).toHaveLength(3);
   });
 
+  it('labels the other number\'s field "Telefone" alone, without the sign-in page\'s hint', async () => {
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Recarregar outro número' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Telefone').hasAttribute('placeholder')).toBe(false);
+    expect(screen.queryByText('Insira seu número')).toBeNull();
+  });
+
   it('takes an accepted number, closes the dialog and moves on', async () => {
     const { prefs, chosen, answer } = open();
     await typeAndConfirm('(21) 9 9123-4567');

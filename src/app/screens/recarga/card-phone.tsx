@@ -82,7 +82,7 @@ const NewNumberDialog = observer(function NewNumberDialog(props: { model: CardPh
           ×
         </button>
         <h2 id="new-number-title">Digite o número que deseja recarregar</h2>
-        <MyTextFormFieldNumeric mask={PHONE_MASK} onChanged={(value) => (typed.current = value)} />
+        <MyTextFormFieldNumeric mask={PHONE_MASK} hint="" onChanged={(value) => (typed.current = value)} />
         <div style={{ height: 30 }} />
         {checking.get() ? (
           <div className="recarga-centre">

@@ -301,6 +301,24 @@ describe('the payment step', () => {
   });
 
   it.each([
+    ['a list', async () => [card]],
+    ['false', async () => false],
+    ['"98"', async () => '98'],
+    [
+      'a failure',
+      async () => {
+        throw new NetworkError('down');
+      },
+    ],
+  ])('offers no Pix in the scheduled flow when the list answers %s', async (_road, answer) => {
+    const { store } = recharge({ scheduled: true });
+    store.loadCards = answer as never;
+    const model = new SelectCardModel(store, screen());
+    await model.init();
+    expect([model.scheduled, model.loading]).toEqual([true, false]);
+  });
+
+  it.each([
     ['Visa', './images/cards/stp_card_visa.svg'],
     ['Mastercard', './images/cards/stp_card_mastercard.svg'],
     ['master-card', './images/cards/stp_card_mastercard.svg'],

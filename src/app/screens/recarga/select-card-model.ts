@@ -39,6 +39,8 @@ export class SelectCardModel {
   async init(): Promise<void> {
     this.open = true;
     this.loading = true;
+    // read when the step starts, so the Pix tile follows the flag whatever the list's answer is
+    this.scheduled = this.recarga.isProgramRechargeFlow();
     let answer: Awaited<ReturnType<CardsStore['loadCards']>>;
     try {
       answer = await this.recarga.loadCards();
@@ -50,7 +52,6 @@ export class SelectCardModel {
     runInAction(() => {
       if (Array.isArray(answer)) this.cards = answer;
       else if (answer === false) this.cards = [];
-      this.scheduled = this.recarga.isProgramRechargeFlow();
       this.loading = false;
     });
     if (this.open) this.screen.checkSession(String(answer));
