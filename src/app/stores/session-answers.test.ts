@@ -114,6 +114,7 @@ describe.each(Object.entries(endings))('an answer that arrives after %s', (_endi
     const line = firstLineWithHeldAnswers();
     const screen = {
       isOpen: () => true,
+      isOnTop: () => true,
       showHistory: vi.fn(),
       showProgram: vi.fn(),
       showPlans: vi.fn(),
