@@ -1,7 +1,7 @@
 // The control API for tests and demos, under /__sandbox/.
 import { bodyOf, type RouteModule } from '../http';
 import { isMap } from '../../src/platform/json';
-import { deepMerge } from '../docs';
+import { deepMerge, DOC_DEPTH_LIMIT, nestsTooDeep } from '../docs';
 import type { Scenario } from '../state';
 
 const isHttpStatus = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 200 && Number(value) <= 599;
@@ -15,6 +15,9 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
   });
 
   app.get('/__sandbox/requests', async () => state.requests);
+
+  /** The purchases handled (recharges and bundles), one each however often it was sent. */
+  app.get('/__sandbox/purchases', async () => state.purchases.map(({ path, phone, answer, at }) => ({ path, phone, answer, at })));
 
   /** { path, times?: "next" | "every", body? | status? | hang? | drop? } */
   app.post('/__sandbox/scenario', async (request, reply) => {
@@ -35,14 +38,17 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
   app.get('/__sandbox/sms', async () => Object.fromEntries(state.sms));
 
   // The first "config" document: PUT replaces it, PATCH merges into it (maps key by key).
+  const tooDeep = { error: `the document nests deeper than ${DOC_DEPTH_LIMIT} levels` };
   const firstConfig = () => state.docs.list('config')[0] ?? { id: 'app', data: {} };
   app.put('/__sandbox/config', async (request, reply) => {
     if (!isMap(request.body)) return reply.code(400).send({ error: 'the document is a JSON map' });
+    if (nestsTooDeep(request.body)) return reply.code(400).send(tooDeep);
     state.docs.set('config', firstConfig().id, request.body);
     return { ok: true };
   });
   app.patch('/__sandbox/config', async (request, reply) => {
     if (!isMap(request.body)) return reply.code(400).send({ error: 'the changes are a JSON map' });
+    if (nestsTooDeep(request.body)) return reply.code(400).send(tooDeep);
     const { id, data } = firstConfig();
     state.docs.set('config', id, deepMerge(data, request.body));
     return { ok: true };
