@@ -36,7 +36,7 @@ const routeModules: RouteModule[] = [
 declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
-    /** the "drop" scenario: the connection breaks once the answer is ready */
+    /** the "drop" scenario "after" the work: the connection breaks once the answer is ready */
     answerDropped?: boolean;
   }
 }
@@ -159,8 +159,12 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
         await new Promise<void>((resolve) => request.raw.once('close', resolve));
         return reply.hijack();
       case 'drop':
-        // the endpoint does its work and the connection breaks before the answer leaves, as a
-        // network fault does: what the request did is done, the client hears nothing
+        if (!scenario.after) {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        // the endpoint does its work and the connection breaks before the answer leaves: what the
+        // request did is done, the client hears nothing
         request.answerDropped = true;
         return;
     }

@@ -170,10 +170,10 @@ describe('a purchase sent again is the same purchase', () => {
     expect(running.sandbox.state.purchases.map((handled) => handled.answer.code)).toEqual(['P01', 'P00']);
   });
 
-  it('under "drop" the purchase is made and its answer lost; sent again, it gets the answer and is not charged twice', async () => {
+  it('its answer lost (a drop "after" the work): sent again, it gets the answer and is not charged twice', async () => {
     const [, path, body] = purchases[0];
     const token = running.verifiedToken();
-    running.answerNext(path, { kind: 'drop' });
+    running.answerNext(path, { kind: 'drop', after: true });
     await expect(post(path, body, token)).rejects.toThrow();
     expect(await post(path, body, token)).toMatchObject({ code: 'P00' });
     expect((await control('GET', 'purchases')).body).toEqual([{ path, phone: DEMO, answer: { code: 'P00', msg: expect.any(String) }, at: expect.any(Number) }]);

@@ -24,7 +24,8 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-export type Scenario = { kind: 'body'; body: unknown } | { kind: 'status'; status: number; body?: unknown } | { kind: 'hang' } | { kind: 'drop' };
+export type Scenario =
+  { kind: 'body'; body: unknown } | { kind: 'status'; status: number; body?: unknown } | { kind: 'hang' } | { kind: 'drop'; after?: boolean };
 
 export interface ScenarioRule {
   readonly path: string;

@@ -19,13 +19,13 @@ export const controlRoutes: RouteModule = (app, sandbox) => {
   /** The purchases handled (recharges and bundles), one each however often it was sent. */
   app.get('/__sandbox/purchases', async () => state.purchases.map(({ path, phone, answer, at }) => ({ path, phone, answer, at })));
 
-  /** { path, times?: "next" | "every", body? | status? | hang? | drop? } */
+  /** { path, times?: "next" | "every", body? | status? | hang? | drop? } (drop: true breaks the connection before the work, "after" once it is done) */
   app.post('/__sandbox/scenario', async (request, reply) => {
     const input = bodyOf(request);
     if (typeof input.path !== 'string') return reply.code(400).send({ error: 'path is required' });
     let scenario: Scenario;
     if (input.hang === true) scenario = { kind: 'hang' };
-    else if (input.drop === true) scenario = { kind: 'drop' };
+    else if (input.drop === true || input.drop === 'after') scenario = { kind: 'drop', after: input.drop === 'after' };
     else if ('status' in input && !isHttpStatus(input.status)) return reply.code(400).send({ error: 'status is an HTTP status, 200 to 599' });
     else if (isHttpStatus(input.status)) scenario = { kind: 'status', status: input.status, body: input.body };
     else if ('body' in input) scenario = { kind: 'body', body: input.body };
