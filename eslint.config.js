@@ -93,6 +93,8 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // diagnostics go through src/platform/log.ts, silent in production builds
+      'no-console': 'error',
     },
   },
   {

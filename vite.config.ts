@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicy, manifestOutside } from './scripts/build-plugins.ts';
 
 // @ionic/core ships without a sideEffects field; its component modules only define custom
 // elements when they are imported, so the ones no page imports can be dropped.
@@ -15,7 +16,7 @@ const toolkitComponents = readdirSync(fileURLToPath(new URL('./src/app/component
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicy(), manifestOutside()],
   // Several dev servers of one tree (parallel end-to-end runs) each keep their own pre-bundled deps.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: { conditions: ['browser'] },

@@ -1,7 +1,7 @@
 // The backend double: the operator's HTTP API, the documents and the control API, on one server.
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
-import { type RouteModule, type Sandbox } from './http';
+import { isLocalRequest, LOOPBACK_ORIGIN, REDACTED, type RouteModule, type Sandbox } from './http';
 import { authRoutes } from './routes/auth';
 import { cardsRoutes } from './routes/cards';
 import { cancelRoutes } from './routes/cancel';
@@ -14,7 +14,7 @@ import { pixRoutes } from './pix';
 import { portabilityRoutes } from './routes/portability';
 import { rechargeRoutes } from './routes/recharge';
 import { usageRoutes } from './routes/usage';
-import { SandboxState, type Session } from './state';
+import { SandboxState, type Sessions } from './state';
 
 export type { RouteModule, Sandbox } from './http';
 
@@ -36,12 +36,11 @@ const routeModules: RouteModule[] = [
 declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
+    /** the "drop" scenario "after" the work: the connection breaks once the answer is ready */
+    answerDropped?: boolean;
   }
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
-const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
-const REDACTED = '[redacted]';
 const CARD_SECRETS = /^(cardNumber|cvv)$/i;
 
 /**
@@ -76,14 +75,23 @@ function loggedBody(raw: string): string {
   return JSON.stringify(redact(body));
 }
 
+/** A refresh token is 24 hex digits; in a transaction id it follows the time digits directly. */
+const REFRESH_TOKEN_LENGTH = 24;
+const HEX_RUNS = new RegExp(`[0-9a-f]{${REFRESH_TOKEN_LENGTH},}`, 'g');
+
 /**
  * The app builds its transaction ids from time digits and the stored refresh token: the log shows
- * the digits and hides the token.
+ * the digits and hides the token. Each long enough run of hex digits is looked up at each place a
+ * token could start, so the cost follows the body, not the number of sessions.
  */
-function withoutRefreshTokens(body: string, sessions: Iterable<Session>): string {
-  let logged = body;
-  for (const { refreshToken } of sessions) logged = logged.split(refreshToken).join(REDACTED);
-  return logged;
+function withoutRefreshTokens(body: string, sessions: Sessions): string {
+  return body.replace(HEX_RUNS, (run) => {
+    for (let at = 0; at + REFRESH_TOKEN_LENGTH <= run.length; at++) {
+      const token = run.slice(at, at + REFRESH_TOKEN_LENGTH);
+      if (sessions.ofRefreshToken(token)) return run.split(token).join(REDACTED);
+    }
+    return run;
+  });
 }
 
 export async function buildSandbox(options: { logger?: boolean } = {}): Promise<Sandbox> {
@@ -105,12 +113,10 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH'],
   });
 
-  // The sandbox is for pages and tests on this machine: a request whose Host is not a loopback
-  // name (DNS rebinding) or that comes from a page of another origin is refused outright, not only
-  // left without CORS headers.
+  // A request from another site, or under a foreign Host name, is refused outright, not only left
+  // without CORS headers.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!LOOPBACK_HOST.test(request.headers.host ?? '') || (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))) {
+    if (!isLocalRequest(request.headers)) {
       return reply.code(403).send({ error: 'the sandbox answers pages and tests on this machine only' });
     }
   });
@@ -137,7 +143,7 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
       headers[name] = name === 'authorization' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
     }
     // the chip activation's API key goes the way of the tokens: shown as redacted, in its place
-    const body = withoutRefreshTokens(loggedBody(request.rawBody ?? ''), sandbox.state.sessions.values())
+    const body = withoutRefreshTokens(loggedBody(request.rawBody ?? ''), sandbox.state.sessions)
       .split(CHIP_API_KEY)
       .join(REDACTED);
     sandbox.state.record({ method: request.method, path, headers, body });
@@ -153,9 +159,19 @@ export async function buildSandbox(options: { logger?: boolean } = {}): Promise<
         await new Promise<void>((resolve) => request.raw.once('close', resolve));
         return reply.hijack();
       case 'drop':
-        request.raw.socket.destroy();
-        return reply.hijack();
+        if (!scenario.after) {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        // the endpoint does its work and the connection breaks before the answer leaves: what the
+        // request did is done, the client hears nothing
+        request.answerDropped = true;
+        return;
     }
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.answerDropped) request.raw.socket.destroy();
+    return payload;
   });
 
   for (const register of routeModules) register(app, sandbox);

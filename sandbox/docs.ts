@@ -56,6 +56,21 @@ export class DocStore {
   }
 }
 
+/** How deep a document may nest maps and lists: far more than any real one, far less than the stack. */
+export const DOC_DEPTH_LIMIT = 32;
+
+/** True when `value` holds maps or lists nested deeper than `limit` levels (counted without recursion). */
+export function nestsTooDeep(value: unknown, limit = DOC_DEPTH_LIMIT): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(current)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 /** `patch` merged into `base`: maps merge key by key, every other value replaces. */
 export function deepMerge(base: DocData, patch: DocData): DocData {
   const merged: DocData = { ...base };

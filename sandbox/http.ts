@@ -1,6 +1,7 @@
 // What every endpoint group shares: the sandbox's shape, the session of a request and the
 // answers the backend gives to a bad token, a refusal and another line's number. Route files
 // import this module; it imports no route file.
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isMap } from '../src/platform/json';
 import type { Session, SandboxState } from './state';
@@ -8,6 +9,22 @@ import type { Session, SandboxState } from './state';
 export interface Sandbox {
   readonly app: FastifyInstance;
   readonly state: SandboxState;
+}
+
+/** What the logs show in place of a token, a card number's first digits or a CVV. */
+export const REDACTED = '[redacted]';
+
+export const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * The sandbox is for pages and tests on this machine: a request (or a socket's handshake) whose
+ * Host is not a loopback name (DNS rebinding) or that comes from a page of another origin is not
+ * one of them.
+ */
+export function isLocalRequest(headers: IncomingHttpHeaders): boolean {
+  const origin = headers.origin;
+  return LOOPBACK_HOST.test(headers.host ?? '') && (origin === undefined || LOOPBACK_ORIGIN.test(origin));
 }
 
 /** A group of endpoints. Each feature adds its own module to `routeModules` in app.ts. */

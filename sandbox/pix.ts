@@ -5,9 +5,9 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import { isMap } from '../src/platform/json';
-import { bodyOf, phoneOf, type RouteModule, type Sandbox } from './http';
+import { bodyOf, isLocalRequest, LOOPBACK_ORIGIN, phoneOf, REDACTED, type RouteModule, type Sandbox } from './http';
 import type { ChargeStatus, PixCharge, PixLedger } from './pix-ledger';
-import { pixPurchase, type Purchase } from './routes/recharge';
+import { pixPurchase, type Answer, type Purchase } from './routes/recharge';
 
 export const PIX_NAMESPACE = '/websockt-server-site';
 export const PIX_PATH = '/socket-site.io';
@@ -17,20 +17,30 @@ export const PIX_PATH = '/socket-site.io';
  * the session's line. Its answer carries the code to copy (also as the QR text), the charge's id
  * and its due date.
  */
-export async function pixRecharge(sandbox: Sandbox, purchase: Purchase, reply: FastifyReply) {
+export function pixRecharge(sandbox: Sandbox, purchase: Purchase): Answer {
   const { charge, expired } = sandbox.state.pix.create(purchase.session.line.phone, `55${purchase.target}`, String(purchase.body.value));
   for (const older of expired) statusServers.get(sandbox)?.tell(older);
-  return reply.send({
+  return {
     code: 'P00',
     msg: 'Sucesso',
     txid: charge.txid,
     pixKey: charge.pixKey,
     qrCode: charge.pixKey,
     pixExpirationDate: charge.pixExpirationDate,
-  });
+  };
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+/**
+ * A heard payload as the log keeps it: the access token the app sends in "Authorization" (and
+ * wherever else the socket's token appears) is redacted, as the request log redacts the header.
+ */
+function heardPayload(payload: unknown, token: string): string {
+  const shown = isMap(payload)
+    ? Object.fromEntries(Object.entries(payload).map(([key, value]) => [key, /^authorization$/i.test(key) ? REDACTED : value]))
+    : payload;
+  const text = JSON.stringify(shown) ?? 'undefined';
+  return token === '' ? text : text.split(token).join(REDACTED);
+}
 
 interface Follower {
   readonly phone: string;
@@ -52,7 +62,9 @@ class StatusServer {
       path: PIX_PATH,
       allowEIO3: true,
       serveClient: false,
-      allowRequest: (_request, done) => {
+      // the same rule as the HTTP API: a page of another site cannot open the status socket
+      allowRequest: (request, done) => {
+        if (!isLocalRequest(request.headers)) return done('forbidden', false);
         if (this.refusals === 0) return done(null, true);
         this.refusals -= 1;
         done('refused', false);
@@ -108,7 +120,7 @@ class StatusServer {
     // Heard as each packet arrives: a client that replies and disconnects at once sends both in one
     // go, and socket.io hands an event to its listeners only on the next tick, after the disconnect.
     socket.use(([event, payload], next) => {
-      this.ledger.events.push({ direction: 'in', socket: socket.id, event: String(event), payload: JSON.stringify(payload) ?? 'undefined' });
+      this.ledger.events.push({ direction: 'in', socket: socket.id, event: String(event), payload: heardPayload(payload, token) });
       const handle = handlers[String(event)];
       if (!handle) return next();
       if (!isMap(payload) || payload.Authorization !== token || phoneOf(payload.msisdn) !== phone) {

@@ -1,5 +1,5 @@
 // Everything the sandbox remembers, in memory; `reset` puts the seed back.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { DocStore } from './docs';
 import { PixLedger } from './pix-ledger';
 import { seedConfig, seedLines, type Line } from './seed';
@@ -24,7 +24,8 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-export type Scenario = { kind: 'body'; body: unknown } | { kind: 'status'; status: number; body?: unknown } | { kind: 'hang' } | { kind: 'drop' };
+export type Scenario =
+  { kind: 'body'; body: unknown } | { kind: 'status'; status: number; body?: unknown } | { kind: 'hang' } | { kind: 'drop'; after?: boolean };
 
 export interface ScenarioRule {
   readonly path: string;
@@ -33,13 +34,84 @@ export interface ScenarioRule {
   readonly times: 'next' | 'every';
 }
 
+/** How many sessions a line keeps: signing in again past it ends the line's oldest session. */
+export const SESSIONS_PER_LINE = 20;
+
+/**
+ * The sessions, found by access token or by refresh token without a scan; each line keeps its
+ * latest `SESSIONS_PER_LINE`, so signing in again and again cannot grow them without end.
+ */
+export class Sessions {
+  private readonly byAccess = new Map<string, Session>();
+  private readonly byRefresh = new Map<string, Session>();
+  /** each line's sessions, oldest first */
+  private readonly byLine = new Map<string, Session[]>();
+
+  get size(): number {
+    return this.byAccess.size;
+  }
+
+  /** The session of an access token. */
+  get(accessToken: string): Session | undefined {
+    return this.byAccess.get(accessToken);
+  }
+
+  /** The session of a refresh token. */
+  ofRefreshToken(refreshToken: string): Session | undefined {
+    return this.byRefresh.get(refreshToken);
+  }
+
+  values(): IterableIterator<Session> {
+    return this.byAccess.values();
+  }
+
+  add(session: Session): void {
+    this.byAccess.set(session.accessToken, session);
+    this.byRefresh.set(session.refreshToken, session);
+    const line = [...(this.byLine.get(session.line.phone) ?? []), session];
+    for (const ended of line.splice(0, Math.max(0, line.length - SESSIONS_PER_LINE))) {
+      this.byAccess.delete(ended.accessToken);
+      this.byRefresh.delete(ended.refreshToken);
+    }
+    this.byLine.set(session.line.phone, line);
+  }
+
+  clear(): void {
+    this.byAccess.clear();
+    this.byRefresh.clear();
+    this.byLine.clear();
+  }
+}
+
+/** A purchase the sandbox handled: what was asked and what it answered. */
+export interface HandledPurchase {
+  readonly path: string;
+  /** the line's digits */
+  readonly phone: string;
+  /** a digest of the body as it arrived, transaction id and all (the body holds a CVV: not kept) */
+  readonly digest: string;
+  readonly answer: Record<string, unknown>;
+  /** when it was handled, in milliseconds since the epoch */
+  readonly at: number;
+}
+
+/**
+ * How long a purchase's body is remembered as that purchase: a browser's resend comes at once; the
+ * transaction id repeats at the same millisecond of a later second, and a purchase then is a new one.
+ */
+export const PURCHASE_MEMORY_MS = 60_000;
+
+const digestOf = (body: string) => createHash('sha256').update(body).digest('base64url');
+
 /** How many requests the log keeps: enough for any journey, bounded for a long demo. */
 export const REQUEST_LOG_SIZE = 1000;
 
 export class SandboxState {
   lines = new Map<string, Line>();
-  sessions = new Map<string, Session>();
+  readonly sessions = new Sessions();
   requests: RecordedRequest[] = [];
+  /** The purchases handled, oldest first: one entry for each, however often it was sent. */
+  purchases: HandledPurchase[] = [];
   scenarios: ScenarioRule[] = [];
   /** The codes "sent" by SMS, per line, oldest first. */
   sms = new Map<string, string[]>();
@@ -76,6 +148,7 @@ export class SandboxState {
     this.lines = new Map(seedLines().map((line) => [line.phone, line]));
     this.sessions.clear();
     this.requests = [];
+    this.purchases = [];
     this.scenarios = [];
     this.sms.clear();
     this.cards = seedCards(new Date());
@@ -97,7 +170,7 @@ export class SandboxState {
       refreshToken: randomBytes(12).toString('hex'),
       verified: false,
     };
-    this.sessions.set(session.accessToken, session);
+    this.sessions.add(session);
     return session;
   }
 
@@ -105,6 +178,24 @@ export class SandboxState {
   record(request: RecordedRequest): void {
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_SIZE) this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  }
+
+  /** The purchase of this line already handled with this very body, a moment ago. */
+  purchaseSeen(path: string, phone: string, body: string, now = Date.now()): HandledPurchase | undefined {
+    const digest = digestOf(body);
+    for (let at = this.purchases.length - 1; at >= 0; at--) {
+      const handled = this.purchases[at];
+      if (now - handled.at > PURCHASE_MEMORY_MS) return undefined;
+      if (handled.path === path && handled.phone === phone && handled.digest === digest) return handled;
+    }
+    return undefined;
+  }
+
+  /** Keeps a handled purchase, as many of them as the request log keeps requests. */
+  rememberPurchase(purchase: Omit<HandledPurchase, 'at' | 'digest'> & { body: string }, now = Date.now()): void {
+    const { body, ...handled } = purchase;
+    this.purchases.push({ ...handled, digest: digestOf(body), at: now });
+    if (this.purchases.length > REQUEST_LOG_SIZE) this.purchases.splice(0, this.purchases.length - REQUEST_LOG_SIZE);
   }
 
   /** The line's saved payment records, read-only: change them through addCard and removeCard. */

@@ -4,7 +4,8 @@
 // - each lazily loaded chunk of our own code (a page, the charts, the card scanner…): its own files
 //   and the static imports it adds to what is loaded by the time it is opened (the first route and
 //   the chunks that open it), i.e. what opening it costs.
-// Usage: node scripts/size.mjs [build directory, default dist]
+// Usage: node scripts/size.mjs [build directory, default dist] [its manifest, which the build leaves
+// outside it (vite.config.ts), default node_modules/.tmp/build-manifest.json]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,9 +23,10 @@ const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110, 'src/a
 const START_UP_CHUNK = 'src/launch.tsx';
 
 const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const manifestFile = process.argv[3] ?? 'node_modules/.tmp/build-manifest.json';
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (entryKey === undefined) throw new Error(`no entry chunk in ${dist}/.vite/manifest.json`);
+if (entryKey === undefined) throw new Error(`no entry chunk in ${manifestFile}`);
 
 /** The files a chunk loads with its static imports, leaving out those already in `loaded`. */
 function filesOf(key, loaded = new Set()) {
@@ -44,7 +46,7 @@ function filesOf(key, loaded = new Set()) {
 const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0) / 1024;
 const row = (kb, budget, name) => `${kb.toFixed(1).padStart(8)} kB  ${String(budget).padStart(3)} kB  ${kb > budget ? 'OVER ' : '     '}${name}`;
 
-if (manifest[START_UP_CHUNK] === undefined) throw new Error(`no start-up chunk ${START_UP_CHUNK} in ${dist}/.vite/manifest.json`);
+if (manifest[START_UP_CHUNK] === undefined) throw new Error(`no start-up chunk ${START_UP_CHUNK} in ${manifestFile}`);
 const firstRoute = new Set([...filesOf(entryKey), ...filesOf(START_UP_CHUNK)]);
 
 /** What is loaded by the time `key` is opened: the first route, and what every chunk opening it loads. */

@@ -5,6 +5,7 @@ import { ConfigStore } from './app/config/config-store';
 import { STARTUP_FAILURE_MESSAGE, STARTUP_RETRY_LABEL } from './app/startup-texts';
 import { SystemClock } from './platform/clock';
 import { createDocumentDb } from './platform/docs';
+import { log } from './platform/log';
 
 const clock = new SystemClock();
 const docs = createDocumentDb(clock);
@@ -14,7 +15,7 @@ import('./launch').then(
   ({ launch }) => launch({ clock, docs, config }),
   (error: unknown) => {
     // Only a browser can miss the start-up's code (the server went away): offer to load the page again.
-    console.warn('the app could not load', error);
+    log.warn('the app could not load', error);
     const failure = document.createElement('div');
     failure.className = 'startup-failure';
     failure.setAttribute('role', 'alert');

@@ -8,6 +8,7 @@
 //   GET /__sandbox/docs/:collection/:id      the document, or 404
 import type { RouteModule } from '../http';
 import { isMap } from '../../src/platform/json';
+import { DOC_DEPTH_LIMIT, nestsTooDeep } from '../docs';
 
 type Params = { collection: string; id: string };
 
@@ -36,6 +37,7 @@ export const docsRoutes: RouteModule = (app, sandbox) => {
 
   app.put<{ Params: Params }>('/__sandbox/docs/:collection/:id', async (request, reply) => {
     if (!isMap(request.body)) return reply.code(400).send({ error: 'a document is a JSON map' });
+    if (nestsTooDeep(request.body)) return reply.code(400).send({ error: `a document nests at most ${DOC_DEPTH_LIMIT} levels` });
     docs.set(request.params.collection, request.params.id, request.body);
     return { ok: true };
   });

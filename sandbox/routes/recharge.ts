@@ -132,7 +132,15 @@ export interface Purchase {
  * Pix charges ("paymentType" "P") of the recharge endpoint. The Pix module sets this hook to answer
  * them (the charge, its code and its status); until it does, Pix is no known payment.
  */
-export const pixPurchase: { recharge?: (sandbox: Sandbox, purchase: Purchase, reply: FastifyReply) => Promise<unknown> } = {};
+export const pixPurchase: { recharge?: (sandbox: Sandbox, purchase: Purchase) => Answer } = {};
+
+/** A purchase's answer, as sent. */
+export type Answer = Record<string, unknown>;
+
+const refusal = (msg: string): Answer => ({ code: 'P01', msg });
+
+/** Whether the body names its purchase: "transactionID" (or Pix's "transactionId") as a text. */
+const hasTransactionId = (body: Record<string, unknown>) => [body.transactionID, body.transactionId].some((id) => typeof id === 'string' && id.trim() !== '');
 
 export const rechargeRoutes: RouteModule = (app, sandbox) => {
   const { state } = sandbox;
@@ -215,7 +223,7 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
   };
 
   /** Issues a boleto for the purchase and gives the answer that tells its typeable line and page. */
-  function boletoAnswer(purchase: Purchase, value: string) {
+  function boletoAnswer(purchase: Purchase, value: string): Answer {
     const n = String(state.boletos.size + 1);
     const today = new Date();
     const due = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + BOLETO_DUE_DAYS));
@@ -237,51 +245,68 @@ export const rechargeRoutes: RouteModule = (app, sandbox) => {
   }
 
   /** A card payment: a CVV of 3 or 4 digits, and the sandbox issuer declines "000". */
-  const cardPayment = (reply: FastifyReply, cvv: unknown, msg: string) => {
-    if (!isCvv(cvv)) return refused(reply, MESSAGES.badCvv);
-    if (cvv === DECLINED_CVV) return refused(reply, MESSAGES.declined);
-    return reply.send({ code: 'P00', msg });
+  const cardPayment = (cvv: unknown, msg: string): Answer => {
+    if (!isCvv(cvv)) return refusal(MESSAGES.badCvv);
+    if (cvv === DECLINED_CVV) return refusal(MESSAGES.declined);
+    return { code: 'P00', msg };
   };
 
-  app.post('/zimOrbit/v2/recharge', async (request, reply) => {
-    const purchase = await purchaseOf(request, reply);
-    if (!purchase) return reply;
+  function rechargeAnswer(purchase: Purchase): Answer {
     const phone = purchase.session.line.phone;
     const { paymentType, paymentID, value, cvv, installments } = purchase.body;
     const item = PLANS.find((entry) => entry.value === value);
 
     if (paymentType === 'P') {
-      if (!item) return refused(reply, MESSAGES.badValue);
+      if (!item) return refusal(MESSAGES.badValue);
       // Pix: the Pix module issues the charge.
-      if (pixPurchase.recharge) return pixPurchase.recharge(sandbox, purchase, reply);
-      return refused(reply, MESSAGES.noPayment);
+      if (pixPurchase.recharge) return pixPurchase.recharge(sandbox, purchase);
+      return refusal(MESSAGES.noPayment);
     }
-    if (paymentType !== 'C' && paymentType !== 'B') return refused(reply, MESSAGES.noPayment);
-    if (!recordOf(phone, paymentID, paymentType)) return refused(reply, MESSAGES.noPayment);
-    if (!item) return refused(reply, MESSAGES.badValue);
+    if (paymentType !== 'C' && paymentType !== 'B') return refusal(MESSAGES.noPayment);
+    if (!recordOf(phone, paymentID, paymentType)) return refusal(MESSAGES.noPayment);
+    if (!item) return refusal(MESSAGES.badValue);
     const allowed = paymentType === 'C' ? installmentsAllowed(item.value) : 1;
     if (!Number.isInteger(installments) || Number(installments) < 1 || Number(installments) > allowed) {
-      return refused(reply, MESSAGES.badInstallments);
+      return refusal(MESSAGES.badInstallments);
     }
 
-    if (paymentType === 'B') return reply.send(boletoAnswer(purchase, item.value));
-    return cardPayment(reply, cvv, MESSAGES.recharged);
-  });
+    if (paymentType === 'B') return boletoAnswer(purchase, item.value);
+    return cardPayment(cvv, MESSAGES.recharged);
+  }
 
-  app.post('/zimOrbit/v1/bundleBuy', async (request, reply) => {
-    const purchase = await purchaseOf(request, reply);
-    if (!purchase) return reply;
+  function bundleAnswer(purchase: Purchase): Answer {
     const phone = purchase.session.line.phone;
     const { paymentType, paymentID, bundleID, value, cvv } = purchase.body;
     // a boleto has no payment record: its id is 0
     const paidWith = paymentType === 'B' ? paymentID === 0 : paymentType === 'C' && recordOf(phone, paymentID, 'C') !== undefined;
-    if (!paidWith) return refused(reply, MESSAGES.noPayment);
+    if (!paidWith) return refusal(MESSAGES.noPayment);
     const bundle = BUNDLES.find((entry) => Number(entry.bundleId) === bundleID);
-    if (!bundle) return refused(reply, MESSAGES.badBundle);
-    if (bundle.value !== value) return refused(reply, MESSAGES.badValue);
-    if (paymentType === 'B') return reply.send(boletoAnswer(purchase, bundle.value));
-    return cardPayment(reply, cvv, MESSAGES.bought);
-  });
+    if (!bundle) return refusal(MESSAGES.badBundle);
+    if (bundle.value !== value) return refusal(MESSAGES.badValue);
+    if (paymentType === 'B') return boletoAnswer(purchase, bundle.value);
+    return cardPayment(cvv, MESSAGES.bought);
+  }
+
+  /**
+   * A purchase the sandbox has already handled (the same body, transaction id and all, from the
+   * same line, a moment ago: a browser sends a POST again once when a reused connection breaks) is
+   * the same purchase: it gets the first answer and nothing is charged again.
+   */
+  const purchaseRoute = (path: string, answerOf: (purchase: Purchase) => Answer) =>
+    app.post(path, async (request, reply) => {
+      const purchase = await purchaseOf(request, reply);
+      if (!purchase) return reply;
+      const phone = purchase.session.line.phone;
+      const body = request.rawBody ?? '';
+      const handled = state.purchaseSeen(path, phone, body);
+      if (handled) return reply.send(handled.answer);
+      const answer = answerOf(purchase);
+      if (hasTransactionId(purchase.body)) state.rememberPurchase({ path, phone, body, answer });
+      return reply.send(answer);
+    });
+
+  purchaseRoute('/zimOrbit/v2/recharge', rechargeAnswer);
+  purchaseRoute('/zimOrbit/v1/bundleBuy', bundleAnswer);
 
   app.get<{ Params: { file: string } }>('/__sandbox/images/plans/:file', async (request, reply) => {
     const match = /^(\d{1,10})\.svg$/.exec(request.params.file);

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { flatten, Injector, installBackBridge, Navigator, type Module } from '../platform/router';
 import { AppWidget } from './app-widget';
 import { STARTUP_FAILURE_MESSAGE, STARTUP_RETRY_LABEL } from './startup-texts';
+import { log } from '../platform/log';
 
 export interface StartupPorts {
   /** Builds the platform ports (preferences loaded, backend, documents…) into the service locator. */
@@ -57,7 +58,7 @@ export function startApp(ports: StartupPorts, module: Module, locator: Injector)
       }
       await ports.initCloud();
     } catch (error) {
-      console.warn('the app could not start', error);
+      log.warn('the app could not start', error);
       failed = true;
       ports.render(<StartupFailure retry={attempt} />);
       return undefined;
@@ -68,12 +69,12 @@ export function startApp(ports: StartupPorts, module: Module, locator: Injector)
       await ports.lockPortrait();
     } catch (error) {
       // Refused (a desktop browser, say): the manifest and the native projects keep portrait anyway.
-      console.warn('portrait lock refused', error);
+      log.warn('portrait lock refused', error);
     }
 
     const { binds, lazyBinds, routes } = flatten(module);
     const injector = new Injector(binds, locator);
-    for (const load of lazyBinds) injector.bindLater(load()).catch((error: unknown) => console.warn('the app could not load its stores', error));
+    for (const load of lazyBinds) injector.bindLater(load()).catch((error: unknown) => log.warn('the app could not load its stores', error));
     const navigator = new Navigator(routes, ports.exitApp);
     installBackBridge(navigator);
     void navigator.pushNamed('/');

@@ -2,6 +2,7 @@
 // start animation first, then its controller's loop on every frame until the view goes away.
 import { useEffect, useRef } from 'react';
 import { frameToShow, segmentOf, type AnimationFile, type LoopController, type StartMode } from './timeline';
+import { log } from '../../platform/log';
 
 export interface AnimationPlayerProps {
   /** address of the animation file */
@@ -56,7 +57,7 @@ export function AnimationPlayer(props: AnimationPlayerProps) {
         if (controller.active) frameRequest = requestAnimationFrame(onFrame);
       };
       frameRequest = requestAnimationFrame(onFrame);
-    })().catch((error: unknown) => console.warn(error));
+    })().catch((error: unknown) => log.warn(error));
 
     return () => {
       stopped = true;

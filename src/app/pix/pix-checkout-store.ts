@@ -12,6 +12,7 @@ import { convertAmout, convertValue, formatPhoneWithoutCountryCode } from '../ut
 import type { PixController } from './pix-controller';
 import { dueDateOf, expirationDateString, serverDateText } from './pix-dates';
 import { rechargedMsisdn } from './pix-numbers';
+import { log } from '../../platform/log';
 
 export const LOADING_TEXT = 'Carregando...';
 export const COPY_FAILED = 'Não foi possível copiar o código.';
@@ -164,7 +165,7 @@ export class PixCheckoutStore {
     try {
       await this.device.copyText(code);
     } catch (error) {
-      console.warn(error);
+      log.warn(error);
       return false;
     }
     this.showCopied();
@@ -178,7 +179,7 @@ export class PixCheckoutStore {
     try {
       if ((await this.shareSheet.share(code, SHARE_SUBJECT)) === 'copied') this.showCopied();
     } catch (error) {
-      console.warn(error);
+      log.warn(error);
       return false;
     }
     return true;

@@ -9,6 +9,7 @@ import type { Preferences } from '../../platform/prefs/preferences';
 import type { StatusSocket, StatusSockets } from '../../platform/socket';
 import { dueDateOf } from './pix-dates';
 import { rechargedMsisdn, textForm } from './pix-numbers';
+import { log } from '../../platform/log';
 
 export const RECHARGE_PATH = '/zimOrbit/v2/recharge';
 export const BUNDLE_BUY_PATH = '/zimOrbit/v1/bundleBuy';
@@ -73,7 +74,7 @@ export class PixRepository {
       return await this.backend.post('bearer-only', address, body);
     } catch (error) {
       if (error instanceof NetworkError && (error.status === 401 || error.status === 403)) {
-        console.warn(`POST ${address} answered ${error.status}`);
+        log.warn(`POST ${address} answered ${error.status}`);
         return undefined;
       }
       throw error;
@@ -179,7 +180,7 @@ export class PixController {
     if (codeOf(answer) === 'P00') {
       const created = createdChargeOf(answer);
       if (created) return created;
-      console.warn('the created charge lacks its code, due date or id');
+      log.warn('the created charge lacks its code, due date or id');
       return this.refuse(UNUSABLE_CHARGE_MESSAGE);
     }
     return this.refuse(textOf(answer, 'msg') ?? '');
@@ -225,7 +226,7 @@ export class PixController {
       this.setPixRecharge(true);
       // the code page keeps its charge's id first; its failure must not keep the page deaf
       const before = options.beforeListening?.() ?? Promise.resolve();
-      void before.catch((error: unknown) => console.warn(error)).then(() => socket.handle('pix-client', react));
+      void before.catch((error: unknown) => log.warn(error)).then(() => socket.handle('pix-client', react));
     });
     // a socket that is already connected sees no new connection: it reacts for this listener at once
     if (socket.id !== undefined) socket.handle('pix-client', react);
@@ -236,12 +237,12 @@ export class PixController {
     if (!isMap(event)) return;
     const status = event.status;
     if (status === 'P05') {
-      if (event.message !== undefined) console.info(`pix: ${textForm(event.message)}`);
+      if (event.message !== undefined) log.info(`pix: ${textForm(event.message)}`);
       this.close(socket);
     } else if (status === 'P03') {
       const values = PENDING_FIELDS.map((key) => event[key]);
       if (!values.every((value): value is string => typeof value === 'string')) return;
-      console.info(`transação pendente ${values[4]}`);
+      log.info(`transação pendente ${values[4]}`);
       this.setPixData(true, ...(values as [string, string, string, string, string, string]));
     } else if (status === 'P00' || status === 'P01') {
       socket.emit('pix-server-app-response', {

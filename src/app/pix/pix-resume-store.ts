@@ -8,6 +8,7 @@ import type { Preferences } from '../../platform/prefs/preferences';
 import type { RecargaController } from '../stores/recarga-controller';
 import type { PixController } from './pix-controller';
 import { additionalDataOf, planNameOf } from './plan-details';
+import { log } from '../../platform/log';
 
 export type ButtonState = 'idle' | 'busy' | 'error';
 
@@ -63,7 +64,7 @@ export class PixResumeStore {
     try {
       result = await this.recarga.loadValues();
     } catch (error) {
-      console.warn(error);
+      log.warn(error);
       return undefined;
     }
     if (isMap(result)) {

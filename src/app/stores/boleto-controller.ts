@@ -1,6 +1,7 @@
 // The boleto dialog's store: copying the typeable line and opening the boleto document.
 import type { Device } from '../../platform/device/device';
 import { isAllowedAddress } from '../../settings';
+import { log } from '../../platform/log';
 
 /** What became of a copy: copied, refused by the platform, or nothing to copy. */
 export type CopyOutcome = 'copied' | 'failed' | 'nothing';
@@ -16,7 +17,7 @@ export class BoletoController {
     try {
       await this.device.copyText(line);
     } catch (error) {
-      console.warn(error);
+      log.warn(error);
       return 'failed';
     }
     return 'copied';
@@ -25,12 +26,12 @@ export class BoletoController {
   /** Opens the boleto document: only an address the app may open, and only when the device can. */
   async openDocument(address: string | null | undefined): Promise<OpenOutcome> {
     if (address === null || address === undefined || address === '') {
-      console.warn(`Could not launch ${address ?? ''}`);
+      log.warn(`Could not launch ${address ?? ''}`);
       return 'nothing';
     }
     if (!isAllowedAddress(address)) return 'refused';
     if (!(await this.device.canLaunch(address)) || !(await this.device.launch(address))) {
-      console.warn(`Could not launch ${address}`);
+      log.warn(`Could not launch ${address}`);
       return 'failed';
     }
     return 'opened';

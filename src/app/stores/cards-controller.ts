@@ -8,6 +8,7 @@ import { isMap } from '../../platform/json';
 import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
 import { savedCardsOf, type SavedCard } from '../domain/saved-card';
+import { log } from '../../platform/log';
 import { postNewCard, type NewCard } from './card-save';
 
 /** One recharge paid with a card: "date" "dd/mm/yyyy hh:mm:ss", "amount" with a decimal comma. */
@@ -147,7 +148,7 @@ export class CardsController {
       });
     } catch (error) {
       if (!(error instanceof NetworkError)) throw error;
-      console.warn(error);
+      log.warn(error);
       return false;
     }
     if (codeOf(answer) === '98') return '98';

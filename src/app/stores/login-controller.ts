@@ -20,6 +20,7 @@ import { Keys } from '../../platform/prefs/keys';
 import type { Preferences } from '../../platform/prefs/preferences';
 import { settings } from '../../settings';
 import { digitsOf, signInBody, SIGN_IN_PATH } from '../domain/sign-in';
+import { log } from '../../platform/log';
 
 /** Refused: the answer's "msg" (absent when it sent none). */
 export type LoginRefused = readonly [false, string | undefined];
@@ -114,7 +115,7 @@ export class LoginController {
       answer = await this.backend.post('fixed-token', this.backend.url(CHIP_PATH), body);
     } catch (error) {
       if (!isRequestFailure(error)) throw error;
-      console.warn(describeRequestFailure(error));
+      log.warn(describeRequestFailure(error));
       return [false, CHIP_REQUEST_FAILED];
     }
     const description = textOf(answer, 'description');

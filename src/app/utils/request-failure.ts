@@ -1,5 +1,6 @@
 import { describeRequestFailure, isRequestFailure, StaleAnswer } from '../../platform/backend';
 import { showCustomToastOverlay } from '../components/custom-toast-overlay';
+import { log } from '../../platform/log';
 
 export const REQUEST_FAILURE_MESSAGE = 'Não foi possível concluir. Verifique sua conexão e tente novamente.';
 
@@ -12,6 +13,6 @@ export function reportRequestFailure(error: unknown, message = REQUEST_FAILURE_M
   if (error instanceof StaleAnswer) return;
   if (!isRequestFailure(error)) throw error;
   // the kind, the path and the status: an answer's body may hold tokens
-  console.warn(describeRequestFailure(error));
+  log.warn(describeRequestFailure(error));
   showCustomToastOverlay(message);
 }

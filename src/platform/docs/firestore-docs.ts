@@ -2,6 +2,7 @@
 // out of the bundle the first screen needs.
 import type { Firestore } from 'firebase/firestore';
 import { DocumentDb, type DocSnapshot } from './document-db';
+import { log } from '../log';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -39,11 +40,11 @@ export class FirestoreDocs extends DocumentDb {
           stop = firestore.onSnapshot(
             firestore.collection(db, collection),
             (snapshot) => onDocs(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
-            (error) => console.warn(`documents: the subscription to "${collection}" ended`, error),
+            (error) => log.warn(`documents: the subscription to "${collection}" ended`, error),
           );
         },
         (error: unknown) => {
-          console.warn('documents: the cloud database did not start', error);
+          log.warn('documents: the cloud database did not start', error);
           if (!closed) this.afterNextStart.add(attach);
         },
       );

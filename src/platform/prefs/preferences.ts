@@ -2,6 +2,7 @@
 // and a write or remove changes memory at once and persists in order behind it.
 import { allKeys, type PrefKey, type PrefValue } from './keys';
 import type { KeyValueStore } from './stores';
+import { log } from '../log';
 
 type Value = boolean | number | string;
 
@@ -83,7 +84,7 @@ export class Preferences {
 
   private persist(write: () => Promise<void>): void {
     this.pending = this.pending.then(write).catch((error: unknown) => {
-      console.warn('preferences: a write did not reach storage', error);
+      log.warn('preferences: a write did not reach storage', error);
     });
   }
 }

@@ -3,6 +3,7 @@
 // reveal timer for a suspended page. A mount that has drawn the page keeps it, so a later render
 // never mounts the page a second time.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { log } from '../log';
 
 export interface PageChunk<P extends object> {
   /** Starts loading the chunk (once); resolves with the page's component. */
@@ -30,7 +31,7 @@ export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>
       let mounted = true;
       fetch().then(
         (arrived) => mounted && setView(() => arrived),
-        (error: unknown) => console.warn('a page could not load', error),
+        (error: unknown) => log.warn('a page could not load', error),
       );
       return () => void (mounted = false);
     }, [view]);

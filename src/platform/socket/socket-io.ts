@@ -1,6 +1,7 @@
 // The status socket on socket.io-client 2 (the status server speaks engine.io protocol 3). The
 // client library loads with the first socket, so the app's first screen does not carry it.
 import { StatusSockets, type StatusSocket } from './status-socket';
+import { log } from '../log';
 
 let client: Promise<SocketIOClientStatic> | undefined;
 const loadClient = () => (client ??= import('socket.io-client').then((module) => module.default));
@@ -40,7 +41,7 @@ class SocketIoStatusSocket implements StatusSocket {
         for (const event of this.runs.keys()) this.listen(event);
         for (const [event, payload] of this.early.splice(0)) socket.emit(event, payload);
       },
-      (error: unknown) => console.warn('the status socket could not load', error),
+      (error: unknown) => log.warn('the status socket could not load', error),
     );
   }
 

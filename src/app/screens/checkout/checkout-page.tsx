@@ -22,6 +22,7 @@ import type { CheckoutChoices } from './checkout-controller';
 import { useCheckoutController } from './use-checkout-controller';
 import { A_VISTA, installmentOptionsOf, installmentsOf, programOf, switchShown } from './checkout-rules';
 import './checkout.css';
+import { log } from '../../../platform/log';
 
 const InstallmentsSelect = lazy(() => import('./installments-select'));
 
@@ -105,7 +106,7 @@ export function CheckoutPage(_props: { title?: string }) {
     checkout.loadParcelas().then(
       (parcelas) => setOptions(installmentOptionsOf(parcelas)),
       // No count: no options, and the purchase goes out with one installment.
-      (error: unknown) => console.warn(error instanceof Error ? error.name : error),
+      (error: unknown) => log.warn(error instanceof Error ? error.name : error),
     );
   }, [checkout]);
 

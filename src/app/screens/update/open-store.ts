@@ -1,5 +1,6 @@
 import type { StoreListing } from '../../../platform/device/store-listing';
 import type { UpdateTexts } from '../../config/config-store';
+import { log } from '../../../platform/log';
 
 /** Opens the store listing when the service is there; a refusal opens nothing and shows nothing. */
 export async function openStore(listing: StoreListing, texts: UpdateTexts): Promise<void> {
@@ -10,6 +11,6 @@ export async function openStore(listing: StoreListing, texts: UpdateTexts): Prom
       microsoftStoreId: texts.androidAppId === '' ? undefined : texts.androidAppId,
     });
   } catch (error) {
-    console.warn('the store listing did not open', error);
+    log.warn('the store listing did not open', error);
   }
 }
