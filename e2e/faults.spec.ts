@@ -892,8 +892,15 @@ test('no token, card number or CVV reaches the console, the plain preferences or
   await atLogin(page);
   await signInTap(page);
   await shows(page, codeBoxes(page).first());
-  const sms = (await control('sms', undefined, 'GET')) as Record<string, string[]>;
-  await codeBoxes(page).pressSequentially(sms[DEMO].at(-1)!);
+  // the code page can show before the sandbox has had the code request
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sms = (await control('sms', undefined, 'GET')) as Record<string, string[] | undefined>;
+      return (code = sms[DEMO]?.at(-1) ?? '');
+    })
+    .not.toBe('');
+  await codeBoxes(page).pressSequentially(code);
   await page.clock.runFor(3000);
   await shows(page, top(page).getByText('Controle 20GB'));
 
