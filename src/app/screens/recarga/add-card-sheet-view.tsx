@@ -6,6 +6,7 @@ import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject, useNavigator } from '../../../platform/router';
 import { showAlertDialog } from '../../components/alert-dialog';
+import { CloseButton } from '../../components/close-icon';
 import { CreditCardForm } from '../../components/credit-card/credit-card-form';
 import type { CreditCardModel } from '../../components/credit-card/credit-card-model';
 import { showLogoffModal } from '../../components/logoff-modal';
@@ -80,14 +81,7 @@ export function AddCardSheet() {
   return (
     <div className="add-card-sheet" role="dialog" aria-label="Adicionar cartão">
       <div className="add-card-sheet-scroll">
-        <button type="button" className="add-card-sheet-close" aria-label="Fechar" style={{ background: primary }} onClick={() => sheet.close()}>
-          <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
-            <path
-              fill="#fff"
-              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
-            />
-          </svg>
-        </button>
+        <CloseButton place="inline" className="add-card-sheet-close" color="#fff" background={primary} onClick={() => sheet.close()} />
         <div className="add-card-sheet-form">
           <CreditCardForm onCreditCardModelChange={onCreditCardModelChange} onExpiryValidated={() => {}} />
         </div>
