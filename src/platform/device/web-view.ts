@@ -37,12 +37,14 @@ export class NativeInAppWebView extends InAppWebView {
   async open(url: string, events: WebViewEvents): Promise<WebViewOpening> {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     let ended = false;
+    let handles: readonly { remove(): Promise<void> }[] = [];
     const end = () => {
       ended = true;
       for (const handle of handles) void handle.remove();
+      handles = [];
     };
     // The plugin reports the end of a load, not its progress.
-    const handles = await Promise.all([
+    handles = await Promise.all([
       InAppBrowser.addListener('browserPageLoaded', () => {
         if (!ended) events.loaded();
       }),
