@@ -16,7 +16,6 @@ import {
   swipeLeft,
   topRoute,
 } from './support';
-import { signOutKeys } from '../src/platform/prefs/keys';
 
 const FAILURE = 'Não foi possível concluir. Verifique sua conexão e tente novamente.';
 /** the backend's time limit, on the page's clock */
@@ -863,8 +862,50 @@ test.describe('sign-in number', () => {
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Entrar' });
 
+/**
+ * Every key of the line that a sign-out removes, with a value of its type, written out so that a
+ * key the app forgets to remove fails.
+ */
+const lineValues: Record<string, boolean | number | string> = {
+  code_uber: 'u',
+  digi_four: '4242',
+  flag_details: 'd',
+  cache_history: '[]',
+  cache_infos: '{}',
+  cache_program: '[]',
+  bundleName_program: 'Plano',
+  key_notification: 'token',
+  FlagPrgram: true,
+  programada_true: true,
+  date_programada: '10/01/2027',
+  date_value: '2000',
+  programID: '7',
+  program_flag: 'Visa',
+  payment_type_program: 'C',
+  paymentID_programada: '1',
+  isProgramRechargeFlow: false,
+  phone_recharge: '11912345678',
+  value: '2000',
+  description: 'Plano Pré 20',
+  image_plan: 'https://example.com/plano.png',
+  promotionalPlan: false,
+  control_plan: false,
+  bundleID: 3,
+  paymentID: 1,
+  paymentType: 'C',
+  flag_card_display: 'Visa',
+  final_numbers: 'Final 4242',
+  rechargeMessage: 'm',
+  pixKey: 'k',
+  pixExpirationDate: '2027-01-14T07:35:09',
+  txid: 't',
+  qrcode: 'q',
+  pixErrorMessage: 'e',
+};
+const lineKeys = ['jwt', 'transactionID', 'phone', ...Object.keys(lineValues)];
+
 test('sign-out leaves no key of the line behind: the plan name, the offer flag and the push token go too', async ({ page }) => {
-  await signedIn(page);
+  await signedIn(page, '/', lineValues);
   await shows(page, top(page).getByText('Controle 20GB'));
   // what the home tab keeps for the line
   await expect
@@ -875,7 +916,6 @@ test('sign-out leaves no key of the line behind: the plan name, the offer flag a
   await page.getByRole('button', { name: 'Sair' }).click();
   await page.clock.runFor(1000);
   await shows(page, phoneField(page));
-  const lineKeys = signOutKeys.map((key) => key.name);
   await expect.poll(async () => Object.keys(await preferences(page)).filter((key) => lineKeys.includes(key))).toEqual([]);
   expect(await preferences(page)).toMatchObject({ logado: false, phone_number: '(11) 9 8765-4321' });
 });
@@ -963,7 +1003,6 @@ test('no token, card number or CVV reaches the console, the plain preferences or
   await page.getByRole('button', { name: 'Sair' }).click();
   await page.clock.runFor(1000);
   await shows(page, phoneField(page));
-  const lineKeys = signOutKeys.map((key) => key.name);
   await expect.poll(async () => Object.keys(await preferences(page)).filter((key) => lineKeys.includes(key))).toEqual([]);
 });
 

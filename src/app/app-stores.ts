@@ -6,6 +6,7 @@ import { DocumentDb } from '../platform/docs';
 import { Device } from '../platform/device/device';
 import { Connectivity } from '../platform/device/network';
 import { StoreListing } from '../platform/device/store-listing';
+import { InAppWebView } from '../platform/device/web-view';
 import { Preferences } from '../platform/prefs/preferences';
 import { LocalNotifier, PushClient } from '../platform/push';
 import { lazySingleton, type Bind } from '../platform/router';
@@ -28,6 +29,7 @@ import { HomeController } from './stores/home-controller';
 import { LoginController } from './stores/login-controller';
 import { RecargaController } from './stores/recarga-controller';
 import { SessionController } from './stores/session-controller';
+import { TermsController } from './stores/terms-controller';
 
 export const appStores: readonly Bind[] = [
   lazySingleton(AccountDetailsController, () => new AccountDetailsController()),
@@ -57,4 +59,5 @@ export const appStores: readonly Bind[] = [
   lazySingleton(PortabilityController, (i) => new PortabilityController(i.get(Backend), i.get(Preferences), i.get(Clock))),
   lazySingleton(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets))),
   lazySingleton(PixPages, (i) => new PixPages(i)),
+  lazySingleton(TermsController, (i) => new TermsController(i.get(InAppWebView))),
 ];

@@ -10,6 +10,7 @@ import { Preferences } from './prefs/preferences';
 import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from './push';
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
 import { PlatformShareSheet, ShareSheet } from './device/share';
+import { createInAppWebView, InAppWebView } from './device/web-view';
 import { SocketIoStatusSockets, StatusSockets } from './socket';
 import type { Injector } from './router';
 
@@ -50,4 +51,5 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
   into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());
   into.provide(Device, new PlatformDevice());
+  into.provide(InAppWebView, createInAppWebView());
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { primaryCss } from '../../constants';
 import { useNavigator, useWillPop, type EntryNavigator, type OverlayOptions } from '../../platform/router';
+import { CloseButton } from './close-icon';
 import './alert-dialog.css';
 
 /** Closes the dialog itself. */
@@ -30,14 +31,7 @@ export function AlertDialog(props: AlertDialogProps) {
   return (
     <div className="dialog-slide-up app-alert" role="alertdialog" aria-labelledby={`alert-title-${self.entry?.key ?? 0}`}>
       <div className="app-alert-card">
-        <button type="button" className="app-alert-close" aria-label="Fechar" onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)}>
-          <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
-            <path
-              fill="#555"
-              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
-            />
-          </svg>
-        </button>
+        <CloseButton onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)} />
         <h2 id={`alert-title-${self.entry?.key ?? 0}`} className="app-alert-title">
           {props.title}
         </h2>

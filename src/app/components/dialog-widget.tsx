@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { getFontSize, primaryCss } from '../../constants';
 import { useInject, useNavigator } from '../../platform/router';
 import { BoletoController } from '../stores/boleto-controller';
+import { CloseButton } from './close-icon';
 import { showCustomToastOverlay } from './custom-toast-overlay';
 import './dialog-widget.css';
 
@@ -31,14 +32,7 @@ export const DialogWidget = observer(function DialogWidget(props: DialogWidgetPr
   return (
     <div className="boleto-dialog dialog-slide-up" role="dialog" aria-labelledby="boleto-title">
       <div className="boleto-card">
-        <button type="button" className="boleto-close" aria-label="Fechar" onClick={() => void nav.pushNamed('home')}>
-          <svg aria-hidden="true" width={26} height={26} viewBox="0 0 24 24">
-            <path
-              fill="#000"
-              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
-            />
-          </svg>
-        </button>
+        <CloseButton size={26} color="#000" onClick={() => void nav.pushNamed('home')} />
         <div className="boleto-body">
           <h2 id="boleto-title" className="boleto-title" style={{ fontSize: getFontSize(0.05) }}>
             {'Para efetivar a sua \nrecarga, pague o boleto'}

@@ -1,16 +1,19 @@
-// A terms page: an address from the remote configuration, shown in a sandboxed in-app frame with
-// a progress bar while it loads. Only https: addresses (http: on a loopback host) are framed.
+// A terms page: an address from the remote configuration, shown in the platform's in-app web view
+// on devices and in a sandboxed frame in the browser build, with a progress bar while it loads.
+// Only https: addresses (http: on a loopback host) are shown.
 import { IonSpinner } from './ionic/ion-spinner';
-import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { changeColor, primaryCss } from '../../constants';
-import { useNavigator } from '../../platform/router';
-import { isAllowedAddress } from '../../settings';
+import { useInject, useNavigator } from '../../platform/router';
 import { colorOf, type ConfigDoc } from '../config/config-store';
 import { useConfig } from '../config/use-config';
+import { TermsController, type WebTermsState } from '../stores/terms-controller';
 import { PrimaryAppBar } from './primary-app-bar';
 import './web-terms-page.css';
 
 export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';
+export const OPEN_FAILED = 'Não foi possível abrir esta página. Tente novamente mais tarde.';
 
 /** The page's address in a snapshot, or undefined when the snapshot is to be ignored. */
 export type AddressReader = (doc: ConfigDoc | null) => string | undefined;
@@ -24,13 +27,37 @@ function sandboxOf(address: string): string {
   return new URL(address).origin === window.location.origin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
 }
 
-export function WebTermsPage(props: { title: string; addressOf: AddressReader; appliesColor: boolean }) {
+/** The bar over the page while it loads: filled as far as the load has come where that is known, moving otherwise. */
+const ProgressBar = observer(function ProgressBar(props: { state: WebTermsState }) {
+  const { loading, progress } = props.state;
+  if (!loading) return null;
+  const known = progress !== undefined;
+  return (
+    <div
+      className="frame-progress-track"
+      role="progressbar"
+      aria-label="Carregando página"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={known ? Math.round(progress * 100) : undefined}
+    >
+      <div
+        className={known ? 'frame-progress frame-progress-known' : 'frame-progress frame-progress-moving'}
+        style={{ background: primaryCss(), ...(known ? { transform: `scaleX(${progress})` } : {}) }}
+      />
+    </div>
+  );
+});
+
+export const WebTermsPage = observer(function WebTermsPage(props: { title: string; addressOf: AddressReader; appliesColor: boolean }) {
   const nav = useNavigator();
-  const [address, setAddress] = useState('');
-  /** the address the frame has finished loading */
-  const [loaded, setLoaded] = useState<string>();
+  const store = useInject(TermsController);
+  // closing the web view closes the page, back to where the user was
+  const [state] = useState(() => store.pageState(() => void nav.maybePop()));
   /** bumped by every snapshot the page takes, so a new primary colour shows though the address stays */
   const [, setBuild] = useState(0);
+
+  useEffect(() => () => state.leave(), [state]);
 
   useConfig((doc) => {
     const next = props.addressOf(doc);
@@ -40,46 +67,56 @@ export function WebTermsPage(props: { title: string; addressOf: AddressReader; a
       if (color === undefined) return;
       changeColor(color);
     }
-    setAddress(next);
+    void state.show(next);
     setBuild((build) => build + 1);
   });
 
-  let body: ReactNode;
-  if (address === '') {
-    body = (
-      <div className="frame-loading">
-        <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
-      </div>
-    );
-  } else if (!isAllowedAddress(address)) {
-    body = (
-      <p className="frame-refused" role="alert">
-        {REFUSED_ADDRESS}
-      </p>
-    );
-  } else {
-    body = (
-      <>
-        {loaded !== address && <div className="frame-progress" role="progressbar" aria-label="Carregando página" style={{ background: primaryCss() }} />}
-        <iframe
-          key={address}
-          className="frame-view"
-          title={props.title}
-          src={address}
-          sandbox={sandboxOf(address)}
-          referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(address)}
-        />
-      </>
-    );
+  const { body, address } = state;
+  let shown: ReactNode;
+  switch (body) {
+    case 'waiting':
+      shown = (
+        <div className="frame-loading">
+          <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
+        </div>
+      );
+      break;
+    case 'refused':
+    case 'failed':
+      shown = (
+        <p className="frame-refused" role="alert">
+          {body === 'refused' ? REFUSED_ADDRESS : OPEN_FAILED}
+        </p>
+      );
+      break;
+    case 'frame':
+      shown = (
+        <>
+          <ProgressBar state={state} />
+          <iframe
+            key={address}
+            className="frame-view"
+            title={props.title}
+            src={address}
+            sandbox={sandboxOf(address)}
+            referrerPolicy="no-referrer"
+            onLoad={() => state.frameLoaded(address)}
+          />
+        </>
+      );
+      break;
+    case 'opened':
+      // the platform's web view shows the page over this one
+      shown = <ProgressBar state={state} />;
+      break;
   }
 
   return (
     <div className="page">
       <PrimaryAppBar title={props.title} onBack={() => void nav.maybePop()} />
-      <div className="frame-page" style={{ background: address === '' ? '#fff' : '#000' }}>
-        {body}
+      <div className="frame-page" style={{ background: body === 'waiting' && address === '' ? '#fff' : '#000' }}>
+        {shown}
       </div>
     </div>
   );
-}
+});

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { getFontSize, primaryCss } from '../../../constants';
-import { pageChunk } from '../../../platform/router';
-import { RECHARGE_TAB } from './pix-frame';
+import { pageChunk, useNavigator } from '../../../platform/router';
+import { RECHARGE_TAB } from './frame-tabs';
 import './home-page.css';
 
 const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
@@ -18,7 +18,7 @@ const TABS = [
   pageChunk(() => import('../../screens/profile/profile-page').then((m) => m.ProfilePage)),
 ] as const;
 const [HomePageS, CardsPage, RecargaPage, ConsumoPage, ProfilePage] = TABS.map((tab) => tab.Page) as [
-  ComponentType,
+  ComponentType<{ onPendingPix: () => void }>,
   ComponentType<{ title: string }>,
   ComponentType<{ step?: number }>,
   ComponentType<{ title: string }>,
@@ -75,10 +75,10 @@ function tapTab(state: FrameState, tapped: number): FrameState {
   };
 }
 
-function tabPage(state: FrameState): ReactNode {
+function tabPage(state: FrameState, openPendingPix: () => void): ReactNode {
   switch (state.index) {
     case 0:
-      return <HomePageS />;
+      return <HomePageS onPendingPix={openPendingPix} />;
     case 1:
       return <CardsPage title="Cartões" />;
     case 2:
@@ -180,6 +180,9 @@ const BottomBar = observer(function BottomBar(props: { current: number; onTap: (
 export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [state, setState] = useState(() => initialFrameState(props));
   const pixMode = state.tabTapped === undefined && props.showPixCheckout !== undefined;
+  const nav = useNavigator();
+  // the home tab's pending charge: a frame on the recharge item in its Pix mode, over this one
+  const openPendingPix = () => void nav.push(() => <HomePage initialIndex={RECHARGE_TAB} showPixCheckout pixPending />);
   // the other tabs load once the frame shows, so a switch finds its page ready
   useEffect(() => TABS.forEach((tab) => tab.preload()), []);
   return (
@@ -190,7 +193,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
             <PixCheckoutPage pixPending={props.pixPending} />
           </Suspense>
         ) : (
-          <Suspense fallback={null}>{tabPage(state)}</Suspense>
+          <Suspense fallback={null}>{tabPage(state, openPendingPix)}</Suspense>
         )}
       </div>
       <BottomBar current={state.index} onTap={(index) => setState((previous) => tapTab(previous, index))} />

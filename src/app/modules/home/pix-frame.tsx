@@ -1,10 +1,8 @@
-// Opening the main frame in its Pix mode. The frame loads with it, so the pages that open it
-// (the Pix summary, the home tab's pending charge) do not carry it in their own chunks.
+// Opening the main frame in its Pix mode from outside the frame. The frame loads with it, so the
+// page that opens it (the Pix summary) does not carry it in its own chunk.
 import type { ReactNode } from 'react';
 import { Frame } from './frame-chunk';
-
-/** The recharge item of the bottom bar, the frame's Pix place. */
-export const RECHARGE_TAB = 2;
+import { RECHARGE_TAB } from './frame-tabs';
 
 /** What can push a page built directly (an entry's navigator or the root one). */
 interface Pusher {

@@ -7,17 +7,8 @@ import { isMap } from '../../../platform/json';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
 import { CardsController } from '../../stores/cards-controller';
-import { CancelPlanState } from './cancel-plan-state';
+import { CancelPlanState, type CancelPlanResult, type CancelPlanStore, type CancelReason } from './cancel-plan-state';
 import { CancelState } from './cancel-state';
-
-/** A reason the user may give for cancelling; `flag` is whether it is ticked. */
-export interface CancelReason {
-  readonly descricao: string;
-  readonly flag: boolean;
-}
-
-/** [true, the backend's "texto" (may be empty)] on success; [false, the backend's "msg"] otherwise. */
-export type CancelPlanResult = readonly [true, string] | readonly [false, string];
 
 /** The title of a refusal whose answer carries no message of its own. */
 export const CANCEL_REFUSED_MESSAGE = 'Não foi possível cancelar o plano.';
@@ -33,7 +24,7 @@ export function reasonsOf(details: unknown): CancelReason[] | undefined {
   );
 }
 
-export class CancelController {
+export class CancelController implements CancelPlanStore {
   value = 0;
 
   constructor(

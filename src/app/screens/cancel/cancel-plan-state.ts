@@ -3,7 +3,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keys } from '../../../platform/prefs/keys';
 import type { Preferences } from '../../../platform/prefs/preferences';
-import type { CancelController, CancelReason } from './cancel-controller';
+
+/** A reason the user may give for cancelling; `flag` is whether it is ticked. */
+export interface CancelReason {
+  readonly descricao: string;
+  readonly flag: boolean;
+}
+
+/** [true, the backend's "texto" (may be empty)] on success; [false, the backend's "msg"] otherwise. */
+export type CancelPlanResult = readonly [true, string] | readonly [false, string];
+
+/** The two requests of the reasons page. */
+export interface CancelPlanStore {
+  /** The reasons to offer, or false when the backend gives none. */
+  cancelInputs(): Promise<CancelReason[] | false>;
+  cancelPlan(): Promise<CancelPlanResult>;
+}
 
 /** How a cancellation ended: the plan is gone, or the backend refused it with a message. */
 export type CancelOutcome = { readonly cancelled: true } | { readonly cancelled: false; readonly msg: string };
@@ -16,7 +31,7 @@ export class CancelPlanState {
   done = false;
 
   constructor(
-    private readonly store: CancelController,
+    private readonly store: CancelPlanStore,
     private readonly prefs: Preferences,
   ) {
     makeAutoObservable<this, 'store' | 'prefs'>(this, { store: false, prefs: false });

@@ -1,38 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../../platform/backend';
+import { FILL_ALL_FIELDS, INVALID_EXPIRY } from '../../domain/card-checks';
 import type { AddCardAnswer, DeleteCardAnswer } from '../../stores/cards-controller';
-import {
-  AddCardFlow,
-  CARD_REPLACED,
-  CARD_SAVED,
-  expiryAcceptable,
-  FILL_ALL_FIELDS,
-  HOLDER_PLACEHOLDER,
-  INVALID_EXPIRY,
-  REPLACEMENT_FAILED,
-  type AddCardStore,
-  type CardFields,
-} from './add-card-flow';
+import { AddCardFlow, CARD_REPLACED, CARD_SAVED, HOLDER_PLACEHOLDER, REPLACEMENT_FAILED, type AddCardStore, type CardFields } from './add-card-flow';
 
 const TODAY = new Date(2027, 5, 15, 12);
-
-describe('the expiry check', () => {
-  it.each([
-    ['12/27', true],
-    ['01/27', true], // a past month of this year passes
-    ['06/40', true],
-    ['12/26', false],
-    ['13/30', false],
-    ['00/30', false],
-    ['1/30', false],
-    ['12/3', false],
-    ['ab/30', false],
-    ['12/ab', false],
-    ['', false],
-  ])('%j is %s', (expiry, acceptable) => {
-    expect(expiryAcceptable(expiry, TODAY)).toBe(acceptable);
-  });
-});
 
 const FILLED: CardFields = { cardNumber: '4012 8888 8888 1881', expiryDate: '12/30', cardHolderName: 'ANA SOUZA', cvvCode: '123', isCvvFocused: false };
 const deletion = (answer: Partial<DeleteCardAnswer>): DeleteCardAnswer => ({

@@ -2,26 +2,13 @@
 // road that moves the scheduled recharge from the old card to the new one and deletes the old card. The button stays busy
 // until the whole road has ended, so one tap saves one card.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { typedCardProblem } from '../../domain/card-checks';
 import type { CardsController } from '../../stores/cards-controller';
 
 export const HOLDER_PLACEHOLDER = 'NOME IMPRESSO NO CARTÃO';
-export const FILL_ALL_FIELDS = 'Ops! Preencha todos os campos e tente novamente';
-export const INVALID_EXPIRY = 'Data de validade inválida';
 export const CARD_SAVED = 'Cartão cadastrado com sucesso';
 export const CARD_REPLACED = 'Seu cartão de crédito foi substituído!';
 export const REPLACEMENT_FAILED = 'Ops! Ocorreu um erro, tente novamente mais tarde';
-
-/**
- * "MM/YY": month 1–12 and a year not before this year's two digits. The month is not compared
- * with this month, so any month of this year passes.
- */
-export function expiryAcceptable(expiry: string, today: Date): boolean {
-  if (expiry.length < 5) return false;
-  const month = expiry.slice(0, 2);
-  const year = expiry.slice(3, 5);
-  if (!/^\d{2}$/.test(month) || !/^\d{2}$/.test(year)) return false;
-  return Number(month) >= 1 && Number(month) <= 12 && Number(year) >= today.getFullYear() % 100;
-}
 
 export type AddCardStore = Pick<CardsController, 'addCard' | 'deleteCardV2' | 'updateRecurrenceCard' | 'cardWithRecurrence'>;
 
@@ -72,12 +59,9 @@ export class AddCardFlow {
   async save(): Promise<void> {
     if (this.loading) return;
     const { cardNumber, expiryDate, cardHolderName, cvvCode } = this.fields;
-    if (cardNumber === '' || expiryDate === '' || cardHolderName === '' || cvvCode === '') {
-      this.screen.showError(FILL_ALL_FIELDS);
-      return;
-    }
-    if (!expiryAcceptable(expiryDate, this.today())) {
-      this.screen.showError(INVALID_EXPIRY);
+    const problem = typedCardProblem(this.fields, this.today());
+    if (problem !== undefined) {
+      this.screen.showError(problem);
       return;
     }
     this.loading = true;

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { useInject, useNavigator, type EntryNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
+import { CloseButton } from '../../components/close-icon';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { LogoffModal } from '../../components/logoff-modal';
 import { CardsController } from '../../stores/cards-controller';
@@ -13,19 +14,6 @@ import { reportRequestFailure } from '../../utils/request-failure';
 import './cards.css';
 
 const GREY = '#9e9e9e';
-
-function CloseIcon(props: { onClose: () => void }) {
-  return (
-    <button type="button" className="cards-dialog-close" aria-label="Fechar" onClick={props.onClose}>
-      <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
-        <path
-          fill="#555"
-          d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
-        />
-      </svg>
-    </button>
-  );
-}
 
 function DialogButton(props: { text: string; color: string; onTap: () => void }) {
   return (
@@ -41,7 +29,7 @@ export function ModalDeleteCard(props: { digFour?: string }) {
   return (
     <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Excluir cartão">
       <div className="cards-dialog-card">
-        <CloseIcon onClose={() => nav.close()} />
+        <CloseButton onClick={() => nav.close()} />
         <p className="cards-dialog-text">{`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${props.digFour ?? ''}`}</p>
         <DialogButton text="Sim" color={primaryCss()} onTap={() => nav.close(true)} />
         <DialogButton text="Não" color={GREY} onTap={() => nav.close()} />
@@ -109,7 +97,7 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
   return (
     <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Recarga programada">
       <div className="cards-dialog-card">
-        <CloseIcon onClose={() => nav.close()} />
+        <CloseButton onClick={() => nav.close()} />
         <div className="cards-pager">
           <div className="cards-pager-track" style={{ transform: `translateX(${page * -100}%)` }}>
             <section className="cards-pager-page" aria-hidden={page !== 0} inert={page !== 0}>

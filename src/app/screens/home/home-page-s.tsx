@@ -13,7 +13,6 @@ import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
-import { pushPixFrame } from '../../modules/home/pix-frame';
 import { showPixConfirmation } from '../../pix/pix-confirmation';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LOADING_BALANCES, type Balances, type BundleInfo } from './components/balance';
@@ -57,7 +56,7 @@ function ExitDialog() {
   );
 }
 
-export const HomePageS = observer(function HomePageS() {
+export const HomePageS = observer(function HomePageS(props: { onPendingPix: () => void }) {
   const tab = useInject(HomeTabController);
   const nav = useNavigator();
   const [balances, setBalances] = useState<Balances>(LOADING_BALANCES);
@@ -88,7 +87,7 @@ export const HomePageS = observer(function HomePageS() {
 
   const openPendingPix = () => {
     tab.openPendingPix();
-    void pushPixFrame(nav, { pixPending: true });
+    props.onPendingPix();
   };
 
   useWillPop(() => {

@@ -6,36 +6,18 @@ import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject, useNavigator } from '../../../platform/router';
 import { showAlertDialog } from '../../components/alert-dialog';
+import { CloseButton } from '../../components/close-icon';
 import { CreditCardForm } from '../../components/credit-card/credit-card-form';
 import type { CreditCardModel } from '../../components/credit-card/credit-card-model';
 import { showLogoffModal } from '../../components/logoff-modal';
+import { typedCardProblem, type TypedCard } from '../../domain/card-checks';
 import { RecargaController, type AddCardResult } from '../../stores/recarga-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { codeOf } from '../../../platform/backend';
 import './add-card-sheet.css';
 
-export const FILL_ALL_FIELDS = 'Ops! Preencha todos os campos e tente novamente';
-export const INVALID_EXPIRY = 'Data de validade inválida';
 export const CARD_ADDED = 'Cartão cadastrado com sucesso';
 export const CARD_NOT_ADDED = 'Não foi possível cadastrar o cartão. Tente novamente.';
-
-/**
- * The sheet's own expiry check on "MM/YY": month 1 to 12 and a year from this year's last two
- * digits on; the month of this year is not compared and there is no upper limit.
- */
-export function validateExpirationDate(expiry: string, today: Date): boolean {
-  if (expiry.length < 5) return false;
-  const month = Number(expiry.slice(0, 2));
-  const year = Number(expiry.slice(3, 5));
-  return Number.isInteger(month) && Number.isInteger(year) && month >= 1 && month <= 12 && year >= today.getFullYear() % 100;
-}
-
-interface TypedCard {
-  cardNumber: string;
-  expiryDate: string;
-  cardHolderName: string;
-  cvvCode: string;
-}
 
 export function AddCardSheet() {
   const sheet = useNavigator();
@@ -70,12 +52,9 @@ export function AddCardSheet() {
 
   const adicionar = async () => {
     const typed = card.current;
-    if ([typed.cardNumber, typed.expiryDate, typed.cardHolderName, typed.cvvCode].some((value) => value === '')) {
-      void modalError(FILL_ALL_FIELDS);
-      return;
-    }
-    if (!validateExpirationDate(typed.expiryDate, clock.now())) {
-      void modalError(INVALID_EXPIRY);
+    const problem = typedCardProblem(typed, clock.now());
+    if (problem !== undefined) {
+      void modalError(problem);
       return;
     }
     setLoad(true);
@@ -102,14 +81,7 @@ export function AddCardSheet() {
   return (
     <div className="add-card-sheet" role="dialog" aria-label="Adicionar cartão">
       <div className="add-card-sheet-scroll">
-        <button type="button" className="add-card-sheet-close" aria-label="Fechar" style={{ background: primary }} onClick={() => sheet.close()}>
-          <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
-            <path
-              fill="#fff"
-              d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z"
-            />
-          </svg>
-        </button>
+        <CloseButton place="inline" className="add-card-sheet-close" color="#fff" background={primary} onClick={() => sheet.close()} />
         <div className="add-card-sheet-form">
           <CreditCardForm onCreditCardModelChange={onCreditCardModelChange} onExpiryValidated={() => {}} />
         </div>
