@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backend } from '../platform/backend';
+import { Backend, SessionGeneration } from '../platform/backend';
 import { Clock, FixedClock } from '../platform/clock';
 import { Keys } from '../platform/prefs/keys';
 import { Preferences } from '../platform/prefs/preferences';
@@ -23,6 +23,7 @@ describe('the app-wide stores', () => {
     injector.provide(Preferences, prefs);
     injector.provide(Clock, new FixedClock(0));
     injector.provide(Backend, {} as Backend);
+    injector.provide(SessionGeneration, new SessionGeneration());
     injector.provide(StatusSockets, { open: () => socket } as StatusSockets);
 
     const pix = injector.get(PixController);

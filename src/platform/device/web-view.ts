@@ -2,6 +2,7 @@
 // the app, where a site that forbids being framed shows as well; closing the view brings the user
 // back to the page that opened it. A browser has no such view: there the page frames the address
 // itself. Callers check the address first (settings.isAllowedAddress); this port only opens it.
+import { log } from '../log';
 import { Capacitor } from '@capacitor/core';
 
 export interface WebViewEvents {
@@ -57,7 +58,7 @@ export class NativeInAppWebView extends InAppWebView {
     try {
       await InAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, closeButtonText: 'Fechar' } });
     } catch (error) {
-      console.warn('the web view did not open', error);
+      log.warn('the web view did not open', error);
       end();
       return { kind: 'failed' };
     }
