@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, use, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, use, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -110,16 +110,71 @@ export function RouterProvider(props: { navigator: Navigator; injector: Injector
   );
 }
 
+/** What a tap is made of: while an overlay slides in, none of these reaches it. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const;
+
+/** Whether an animation ends by itself (an entrance), unlike a spinner that turns for ever. */
+function endsByItself(animation: Animation): boolean {
+  const end = animation.effect?.getComputedTiming().endTime;
+  return typeof end === 'number' && Number.isFinite(end) && animation.playState !== 'finished';
+}
+
+/**
+ * Calls `onShown` once its children are on screen (after a lazy content has loaded, say), when
+ * the entry's own element is in place too.
+ */
+function Shown(props: { onShown: () => void; children: ReactNode }) {
+  const { onShown } = props;
+  useEffect(onShown, [onShown]);
+  return props.children;
+}
+
+/**
+ * A dialog or sheet takes no tap until it has slid in: a second tap of a quick double tap on the
+ * page would otherwise land on whatever the overlay brings under the finger (its button, or the
+ * barrier, which closes it). The entrance is the overlay's own animations that end by themselves;
+ * an overlay without one takes taps at once.
+ */
+function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean): () => void {
+  const entering = useRef(overlay);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!overlay || !element) return;
+    const swallow = (event: Event) => {
+      if (!entering.current) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of TAP_EVENTS) element.addEventListener(type, swallow, { capture: true, passive: false });
+    return () => {
+      for (const type of TAP_EVENTS) element.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [frame, overlay]);
+  const shown = useRef(false);
+  return useCallback(() => {
+    const element = frame.current;
+    if (shown.current || !entering.current || !element) return;
+    shown.current = true;
+    const entrance = element.getAnimations?.({ subtree: true }).filter(endsByItself) ?? [];
+    const entered = () => void (entering.current = false);
+    if (entrance.length === 0) entered();
+    else void Promise.allSettled(entrance.map((animation) => animation.finished)).then(entered);
+  }, [frame]);
+}
+
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
   const { navigator, entry } = props;
   const [content] = useState(() => entry.build());
   const overlay = entry.kind !== 'page';
+  const frame = useRef<HTMLDivElement>(null);
+  const shown = useEntrance(frame, overlay);
   const dismiss = () => {
     if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
   };
   return (
     <EntryContext.Provider value={entry}>
       <div
+        ref={frame}
         className={`nav-entry nav-${entry.kind}`}
         data-route={entry.name ?? undefined}
         data-top={props.interactive ? 'true' : undefined}
@@ -129,7 +184,9 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
         style={overlay ? { background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } : undefined}
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={null}>
+          <Shown onShown={shown}>{content}</Shown>
+        </Suspense>
       </div>
     </EntryContext.Provider>
   );
