@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, use, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -120,22 +120,11 @@ function endsByItself(animation: Animation): boolean {
 }
 
 /**
- * Calls `onShown` once its children are on screen (after a lazy content has loaded, say), when
- * the entry's own element is in place too.
- */
-function Shown(props: { onShown: () => void; children: ReactNode }) {
-  const { onShown } = props;
-  useEffect(onShown, [onShown]);
-  return props.children;
-}
-
-/**
  * A dialog or sheet takes no tap until it has slid in: a second tap of a quick double tap on the
  * page would otherwise land on whatever the overlay brings under the finger (its button, or the
- * barrier, which closes it). The entrance is the overlay's own animations that end by themselves;
- * an overlay without one takes taps at once.
+ * barrier, which closes it). Gives the flag that holds while taps are swallowed.
  */
-function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean): () => void {
+function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean): RefObject<boolean> {
   const entering = useRef(overlay);
   useLayoutEffect(() => {
     const element = frame.current;
@@ -150,16 +139,24 @@ function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean):
       for (const type of TAP_EVENTS) element.removeEventListener(type, swallow, { capture: true });
     };
   }, [frame, overlay]);
-  const shown = useRef(false);
-  return useCallback(() => {
+  return entering;
+}
+
+/**
+ * Ends the entrance once the content is on screen (after a lazy content has loaded, say) and its
+ * animations that end by themselves have ended; a content without one takes taps at once.
+ */
+function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; children: ReactNode }) {
+  const { frame, entering } = props;
+  useEffect(() => {
     const element = frame.current;
-    if (shown.current || !entering.current || !element) return;
-    shown.current = true;
+    if (!entering.current || !element) return;
     const entrance = element.getAnimations?.({ subtree: true }).filter(endsByItself) ?? [];
     const entered = () => void (entering.current = false);
     if (entrance.length === 0) entered();
     else void Promise.allSettled(entrance.map((animation) => animation.finished)).then(entered);
-  }, [frame]);
+  }, [frame, entering]);
+  return props.children;
 }
 
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
@@ -167,7 +164,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
   const [content] = useState(() => entry.build());
   const overlay = entry.kind !== 'page';
   const frame = useRef<HTMLDivElement>(null);
-  const shown = useEntrance(frame, overlay);
+  const entering = useEntrance(frame, overlay);
   const dismiss = () => {
     if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
   };
@@ -185,7 +182,9 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
         <Suspense fallback={null}>
-          <Shown onShown={shown}>{content}</Shown>
+          <Entered frame={frame} entering={entering}>
+            {content}
+          </Entered>
         </Suspense>
       </div>
     </EntryContext.Provider>
