@@ -13,6 +13,7 @@ import {
   sandboxUrl,
   seedPreferences,
   signedInPrefs,
+  slidIn,
   stopClock,
   topRoute,
 } from './support';
@@ -169,8 +170,8 @@ async function tapsOnAdd(page: Page, form: Locator): Promise<void> {
   await page.touchscreen.tap(finger.x, finger.y);
   await speed(1);
   await expect(told).toContainText('Cartão cadastrado com sucesso');
-  // slid in (the button of the alert stands still), a tap on the barrier closes it
-  await told.getByRole('button', { name: 'Voltar' }).click({ trial: true });
+  // slid in, a tap on the barrier closes it
+  await slidIn(told);
   await page.touchscreen.tap(finger.x, finger.y);
   await expect(told).toHaveCount(0);
 
