@@ -9,6 +9,7 @@ import {
   sandboxSession,
   seedPreferences,
   signedInPrefs,
+  slidIn,
   stopClock,
   topRoute,
 } from './support';
@@ -139,7 +140,8 @@ test('a line without a schedule sends no programId and is refused; a failed requ
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].body)).toMatchObject({ MSISDN: '5521991234567', programId: null });
 
-  // a tap outside only closes the dialog
+  // a tap outside, once the dialog has slid in, only closes it
+  await slidIn(dialog);
   await page.locator('.nav-dialog').click({ position: { x: 12, y: 12 } });
   await expect(dialog).toHaveCount(0);
   await expectTopRoute(page, '/cancel_pt_3');

@@ -204,3 +204,8 @@ export async function pullToRefresh(page: Page, from: Locator, refreshed: () => 
     .toBe(true);
   await touch.detach();
 }
+
+/** Waits until the dialog or sheet `overlay` has slid in: until then it takes no tap, on itself or around it. */
+export async function slidIn(overlay: Locator): Promise<void> {
+  await overlay.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Injector } from './injector';
 import type { RouteArgs } from './module';
 import { Navigator, removeAll, withName } from './navigator';
@@ -214,6 +214,75 @@ describe('NavigatorView', () => {
     await settle();
     expect(stack(navigator)).toEqual(closes ? ['/home'] : ['/home', 'dialog']);
     expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
+describe('an overlay sliding in', () => {
+  /** The animations the page runs (the test environment runs none): a slide the test ends, a spinner that never does. */
+  function animating(kinds: Array<'slide' | 'spinner'>) {
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    const animations = kinds.map((kind) => ({
+      effect: { getComputedTiming: () => ({ endTime: kind === 'slide' ? 200 : Infinity }) },
+      playState: 'running',
+      finished,
+    }));
+    const spy = vi.fn(() => animations);
+    Object.defineProperty(Element.prototype, 'getAnimations', { configurable: true, value: spy });
+    return { end: () => act(async () => end()), spy };
+  }
+  afterEach(() => {
+    delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+  });
+
+  function opened(kind: 'dialog' | 'sheet' | 'page') {
+    const { navigator } = navigatorOf();
+    void navigator.pushNamed('/home');
+    const pressed = vi.fn();
+    const body = (
+      <button type="button" onClick={pressed}>
+        Confirmar
+      </button>
+    );
+    if (kind === 'page') void navigator.push(() => body);
+    else void (kind === 'dialog' ? navigator.showDialog(() => body) : navigator.showSheet(() => body));
+    mount(navigator);
+    const tap = async () => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Confirmar' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await settle();
+    };
+    const tapBarrier = async () => {
+      fireEvent.click(document.querySelector('[data-top="true"]')!);
+      await settle();
+    };
+    return { navigator, pressed, tap, tapBarrier };
+  }
+
+  it.each(['dialog', 'sheet'] as const)('a %s takes no tap, on itself or on its barrier, until its slide has ended', async (kind) => {
+    const slide = animating(['slide', 'spinner']);
+    const overlay = opened(kind);
+    await overlay.tap();
+    await overlay.tapBarrier();
+    expect(overlay.pressed).not.toHaveBeenCalled();
+    expect(stack(overlay.navigator)).toEqual(['/home', kind]);
+
+    await slide.end();
+    await overlay.tap();
+    expect(overlay.pressed).toHaveBeenCalledOnce();
+    await overlay.tapBarrier();
+    expect(stack(overlay.navigator)).toEqual(['/home']);
+  });
+
+  it.each<[string, 'dialog' | 'page', Array<'slide' | 'spinner'>]>([
+    ['a dialog without a slide', 'dialog', []],
+    ['a dialog whose only animation turns for ever', 'dialog', ['spinner']],
+    ['a page', 'page', ['slide']],
+  ])('%s takes taps at once', async (_name, kind, kinds) => {
+    animating(kinds);
+    const entry = opened(kind);
+    await entry.tap();
+    expect(entry.pressed).toHaveBeenCalledOnce();
   });
 });
 

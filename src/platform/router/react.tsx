@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, use, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -134,16 +134,68 @@ export function RouterProvider(props: { navigator: Navigator; injector: Injector
   );
 }
 
+/** What a tap is made of: while an overlay slides in, none of these reaches it. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const;
+
+/** Whether an animation ends by itself (an entrance), unlike a spinner that turns for ever. */
+function endsByItself(animation: Animation): boolean {
+  const end = animation.effect?.getComputedTiming().endTime;
+  return typeof end === 'number' && Number.isFinite(end) && animation.playState !== 'finished';
+}
+
+/**
+ * A dialog or sheet takes no tap until it has slid in: a second tap of a quick double tap on the
+ * page would otherwise land on whatever the overlay brings under the finger (its button, or the
+ * barrier, which closes it). Gives the flag that holds while taps are swallowed.
+ */
+function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean): RefObject<boolean> {
+  const entering = useRef(overlay);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!overlay || !element) return;
+    const swallow = (event: Event) => {
+      if (!entering.current) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of TAP_EVENTS) element.addEventListener(type, swallow, { capture: true, passive: false });
+    return () => {
+      for (const type of TAP_EVENTS) element.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [frame, overlay]);
+  return entering;
+}
+
+/**
+ * Ends the entrance once the content is on screen (after a lazy content has loaded, say) and its
+ * animations that end by themselves have ended; a content without one takes taps at once.
+ */
+function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; children: ReactNode }) {
+  const { frame, entering } = props;
+  useEffect(() => {
+    const element = frame.current;
+    if (!entering.current || !element) return;
+    const entrance = element.getAnimations?.({ subtree: true }).filter(endsByItself) ?? [];
+    const entered = () => void (entering.current = false);
+    if (entrance.length === 0) entered();
+    else void Promise.allSettled(entrance.map((animation) => animation.finished)).then(entered);
+  }, [frame, entering]);
+  return props.children;
+}
+
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
   const { navigator, entry } = props;
   const [content] = useState(() => entry.build());
   const overlay = entry.kind !== 'page';
+  const frame = useRef<HTMLDivElement>(null);
+  const entering = useEntrance(frame, overlay);
   const dismiss = () => {
     if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
   };
   return (
     <EntryContext.Provider value={entry}>
       <div
+        ref={frame}
         className={`nav-entry nav-${entry.kind}`}
         data-route={entry.name ?? undefined}
         data-top={props.interactive ? 'true' : undefined}
@@ -153,7 +205,11 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
         style={overlay ? { background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' } : undefined}
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={null}>
+          <Entered frame={frame} entering={entering}>
+            {content}
+          </Entered>
+        </Suspense>
       </div>
     </EntryContext.Provider>
   );

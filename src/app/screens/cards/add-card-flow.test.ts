@@ -134,3 +134,47 @@ describe('replacing the card that pays the schedule', () => {
     expect(flow.loading).toBe(false);
   });
 });
+
+describe('a saved card is saved once', () => {
+  const EMPTY: CardFields = { cardNumber: '', expiryDate: '', cardHolderName: '', cvvCode: '', isCvvFocused: false };
+
+  it.each([
+    ['the normal mode', false, 'showSuccess', CARD_SAVED],
+    ['the replacement mode, schedule moved', true, 'showSuccess', CARD_REPLACED],
+  ] as const)('in %s a tap after the save tells the outcome again and sends nothing', async (_case, replacing, alert, message) => {
+    const { flow, store, screen } = setUp({ replacing });
+    store.deleteCardV2.mockImplementation(async () => {
+      store.cardWithRecurrence = true;
+      return deletion({ code: 'V04', programId: 1001, schemaProgram: 'mensal' });
+    });
+    flow.onCreditCardModelChange(FILLED);
+    await flow.save();
+    // the card typed again, as it was
+    flow.onCreditCardModelChange({ ...FILLED, isCvvFocused: true });
+    await flow.save();
+    expect(store.addCard).toHaveBeenCalledOnce();
+    expect(store.deleteCardV2).toHaveBeenCalledTimes(replacing ? 1 : 0);
+    expect(screen[alert]).toHaveBeenCalledTimes(2);
+    expect(screen[alert]).toHaveBeenLastCalledWith(message);
+  });
+
+  it('a refused card may be sent again', async () => {
+    const { flow, store } = setUp();
+    store.addCard.mockResolvedValueOnce({ code: 'P01', msg: 'Cartão vencido.' } as AddCardAnswer);
+    flow.onCreditCardModelChange(FILLED);
+    await flow.save();
+    await flow.save();
+    expect(store.addCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('once the form is emptied, the next card is sent', async () => {
+    const { flow, store } = setUp();
+    flow.onCreditCardModelChange(FILLED);
+    await flow.save();
+    flow.onCreditCardModelChange(EMPTY);
+    flow.onCreditCardModelChange({ ...FILLED, cardNumber: '5555 5555 5555 4444' });
+    await flow.save();
+    expect(store.addCard).toHaveBeenCalledTimes(2);
+    expect(store.addCard).toHaveBeenLastCalledWith(expect.objectContaining({ cardNumber: '5555 5555 5555 4444' }));
+  });
+});

@@ -1,6 +1,8 @@
 // What the add-card page does with the form: the checks, the save, and in replacement mode the
-// road that moves the scheduled recharge from the old card to the new one and deletes the old card. The button stays busy
-// until the whole road has ended, so one tap saves one card.
+// road that moves the scheduled recharge from the old card to the new one and deletes the old card.
+// The button stays busy until the whole road has ended, so one tap saves one card; once the card is
+// saved, the form sends nothing more until it is emptied (or the page is left): a tap tells the
+// outcome again.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { typedCardProblem } from '../../domain/card-checks';
 import type { CardsController } from '../../stores/cards-controller';
@@ -30,11 +32,15 @@ export interface CardFields {
   isCvvFocused: boolean;
 }
 
+type Outcome = { readonly kind: 'success' | 'error'; readonly message: string };
+
 export class AddCardFlow {
   fields: CardFields = { cardNumber: '', expiryDate: '', cardHolderName: HOLDER_PLACEHOLDER, cvvCode: '', isCvvFocused: false };
   loading = false;
   /** the "paymentID" of the card saved here */
   newPaymentID = '';
+  /** the card on the form is saved: what the save ended with, told again instead of saving twice */
+  private saved: Outcome | null = null;
 
   constructor(
     private readonly store: AddCardStore,
@@ -53,11 +59,18 @@ export class AddCardFlow {
 
   onCreditCardModelChange(model: CardFields): void {
     this.fields = { ...model };
+    const { cardNumber, expiryDate, cardHolderName, cvvCode } = model;
+    // an emptied form is a new card
+    if (cardNumber === '' && expiryDate === '' && cardHolderName === '' && cvvCode === '') this.saved = null;
   }
 
   /** "Adicionar cartão". */
   async save(): Promise<void> {
     if (this.loading) return;
+    if (this.saved) {
+      this.tell(this.saved);
+      return;
+    }
     const { cardNumber, expiryDate, cardHolderName, cvvCode } = this.fields;
     const problem = typedCardProblem(this.fields, this.today());
     if (problem !== undefined) {
@@ -73,9 +86,13 @@ export class AddCardFlow {
         this.screen.showError(result.msg ?? '');
         return;
       }
-      runInAction(() => (this.newPaymentID = result.paymentID ?? ''));
+      const saved: Outcome = { kind: 'success', message: CARD_SAVED };
+      runInAction(() => {
+        this.newPaymentID = result.paymentID ?? '';
+        this.saved = saved;
+      });
       if (this.replacing.isNewRecurrenceCard) await this.replace();
-      else this.screen.showSuccess(CARD_SAVED);
+      else this.tell(saved);
     } catch (error) {
       this.screen.showFailure(error);
     } finally {
@@ -91,14 +108,24 @@ export class AddCardFlow {
       return;
     }
     if (!this.store.cardWithRecurrence) {
-      if (deletion.code === 'P00') this.screen.showSuccess(CARD_SAVED);
-      else this.screen.showError(deletion.msg ?? '');
+      this.ended(deletion.code === 'P00' ? { kind: 'success', message: CARD_SAVED } : { kind: 'error', message: deletion.msg ?? '' });
       return;
     }
     const moved = await this.store.updateRecurrenceCard(this.newPaymentID, deletion.programId, deletion.schemaProgram);
     if (moved === '98') this.screen.checkSession(moved);
     else if (moved) await this.retireOldCard();
-    else this.screen.showError(REPLACEMENT_FAILED);
+    else this.ended({ kind: 'error', message: REPLACEMENT_FAILED });
+  }
+
+  /** The replacement road ended with `outcome`: told now, and again at a later tap. */
+  private ended(outcome: Outcome): void {
+    runInAction(() => (this.saved = outcome));
+    this.tell(outcome);
+  }
+
+  private tell(outcome: Outcome): void {
+    if (outcome.kind === 'success') this.screen.showSuccess(outcome.message);
+    else this.screen.showError(outcome.message);
   }
 
   /**
@@ -108,7 +135,7 @@ export class AddCardFlow {
   private async retireOldCard(): Promise<void> {
     const deletion = await this.store.deleteCardV2(this.replacing.paymentID, false);
     if (deletion === '98') this.screen.checkSession(deletion);
-    else if (deletion.code === 'P00') this.screen.showSuccess(CARD_REPLACED);
-    else this.screen.showError(deletion.msg || REPLACEMENT_FAILED);
+    else if (deletion.code === 'P00') this.ended({ kind: 'success', message: CARD_REPLACED });
+    else this.ended({ kind: 'error', message: deletion.msg || REPLACEMENT_FAILED });
   }
 }

@@ -1,11 +1,13 @@
 // The summary and payment page of a card or boleto recharge: value, number and payment, the
-// installments, the scheduled-recharge switch, the CVV, the purchase and its result.
+// installments, the scheduled-recharge switch, the CVV, the purchase and its result, as its page
+// state holds them.
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { IonToggle } from '../../components/ionic/ion-toggle';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
-import { useInject, useNavigator } from '../../../platform/router';
+import { useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { isAllowedAddress } from '../../../settings';
 import { OtpSplash } from '../../animations/otp-splash';
 import { DoneSplash } from '../../animations/done-splash';
@@ -15,208 +17,116 @@ import { DialogWidget } from '../../components/dialog-widget';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { BackArrow } from '../../components/primary-app-bar';
 import { ShadowButton } from '../../components/shadow-button';
-import { RecargaController, type PurchaseResult } from '../../stores/recarga-controller';
+import { RecargaController } from '../../stores/recarga-controller';
 import { convertAmout } from '../../utils/money';
 import { reportRequestFailure } from '../../utils/request-failure';
-import type { CheckoutChoices } from './checkout-controller';
 import { useCheckoutController } from './use-checkout-controller';
-import { A_VISTA, installmentOptionsOf, installmentsOf, programOf, switchShown } from './checkout-rules';
+import { CheckoutPageState, CVV_INVALID } from './checkout-page-state';
 import './checkout.css';
-import { log } from '../../../platform/log';
 
 const InstallmentsSelect = lazy(() => import('./installments-select'));
 
 export const PURCHASE_FAILED = 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.';
-export const PURCHASE_REFUSED_WITHOUT_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
 export const RECHARGE_SUCCESS = 'Recarga realizada com sucesso';
 const SCHEDULE_TEXT =
   'Com a recarga programada você ganha mais GBs de acordo com o seu plano escolhido, consulte o descritivo do plano. Acumule o que não usou para o próximo mês';
-/** How long the check mark plays before the result shows. */
-const DONE_MS = 2000;
-
-const EMPTY_CHOICES: CheckoutChoices = {
-  imagePlan: '',
-  value: '',
-  description: '',
-  bundle: false,
-  finalNumbers: '',
-  flagCardDisplay: '',
-  paymentType: '',
-  isProgramRechargeFlow: false,
-  promotionalPlan: false,
-  controlPlan: false,
-};
 
 /** The CVV field of the confirmation dialog: digits only, at most four, shown in clear. */
-function CvvField(props: { initial: string; onChange: (cvv: string) => void }) {
-  const [cvv, setCvv] = useState(props.initial);
+const CvvField = observer(function CvvField(props: { state: CheckoutPageState }) {
+  const { state } = props;
   return (
-    <label className="checkout-cvv">
-      <span className="checkout-cvv-label">CVV</span>
-      <input
-        className="checkout-cvv-input"
-        inputMode="numeric"
-        autoComplete="off"
-        autoFocus
-        value={cvv}
-        onChange={(event) => {
-          const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, 4);
-          setCvv(digits);
-          props.onChange(digits);
-        }}
-      />
-    </label>
+    <>
+      <label className="checkout-cvv">
+        <span className="checkout-cvv-label">CVV</span>
+        <input
+          className="checkout-cvv-input"
+          inputMode="numeric"
+          autoComplete="off"
+          autoFocus
+          value={state.cvv}
+          aria-invalid={state.cvvRefused || undefined}
+          aria-describedby={state.cvvRefused ? 'checkout-cvv-refused' : undefined}
+          onChange={(event) => state.typeCvv(event.currentTarget.value)}
+        />
+      </label>
+      {state.cvvRefused && (
+        <p id="checkout-cvv-refused" className="checkout-cvv-refused" role="alert">
+          {CVV_INVALID}
+        </p>
+      )}
+    </>
   );
-}
+});
 
-function Edit(props: { onClick: () => void; label: string }) {
+function Edit(props: { onClick: () => void; label: string; disabled: boolean }) {
   return (
-    <button type="button" className="checkout-edit" aria-label={props.label} onClick={props.onClick}>
+    <button type="button" className="checkout-edit" aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
       Editar
     </button>
   );
 }
 
-export function CheckoutPage(_props: { title?: string }) {
+export const CheckoutPage = observer(function CheckoutPage(_props: { title?: string }) {
   const nav = useNavigator();
   const store = useInject(RecargaController);
   const clock = useInject(Clock);
   const checkout = useCheckoutController();
-
-  const [choices, setChoices] = useState<CheckoutChoices>(EMPTY_CHOICES);
-  const [phone, setPhone] = useState('');
-  const [options, setOptions] = useState<string[]>([]);
-  const [installments, setInstallments] = useState(1);
-  const [scheduleSwitch, setScheduleSwitch] = useState(false);
-  const [paying, setPaying] = useState(false);
-  const [done, setDone] = useState(false);
-  // The CVV lives only here, for the confirmation dialog and the purchase; it is dropped when
-  // the purchase answers and goes with the page.
-  const cvv = useRef('');
-  useEffect(
-    () => () => {
-      cvv.current = '';
-    },
-    [],
+  const [state] = useState(
+    () =>
+      new CheckoutPageState(checkout, store, {
+        askCvv: () =>
+          showAlertDialog(nav, {
+            title: 'Confirmação',
+            children: (
+              <>
+                <p className="checkout-cvv-text">Digite o CVV do cartão</p>
+                <CvvField state={state} />
+              </>
+            ),
+            buttonText: 'Confirmar',
+            onButton: (close) => {
+              if (state.confirmCvv()) close();
+            },
+          }),
+        checkSession: (result) => showLogoffModal(result, nav),
+        showError: (message) => showAlertDialog(nav, { title: 'Compra', children: message, buttonText: 'Confirmar' }),
+        showSuccess: () =>
+          showAlertDialog(nav, {
+            title: RECHARGE_SUCCESS,
+            buttonText: 'Confirmar',
+            onButton: () => void nav.pushNamed('/home'),
+            onCloseIcon: () => void nav.pushNamed('/home'),
+            backKeyCloses: false,
+          }),
+        showBoleto: async (linhaDigitavel, authenticationUrl) => {
+          await nav.showDialog(() => <DialogWidget linhaDigitavel={linhaDigitavel} authenticationUrl={authenticationUrl} />, { dismissible: false });
+        },
+        showFailure: (error) => {
+          if (nav.active) reportRequestFailure(error, PURCHASE_FAILED);
+        },
+        edit: (where) => {
+          if (where === 'back') nav.pop();
+          else void nav.pushNamed(where);
+        },
+        delay: (ms) => clock.delay(ms),
+      }),
   );
 
   useEffect(() => {
-    setChoices(checkout.choices());
-    setPhone(checkout.phone());
-    checkout.loadParcelas().then(
-      (parcelas) => setOptions(installmentOptionsOf(parcelas)),
-      // No count: no options, and the purchase goes out with one installment.
-      (error: unknown) => log.warn(error instanceof Error ? error.name : error),
-    );
-  }, [checkout]);
+    void state.init();
+    return () => state.leave();
+  }, [state]);
 
-  const boleto = choices.paymentType === 'B';
-  const showSwitch = switchShown({
-    bundle: choices.bundle,
-    paymentType: choices.paymentType,
-    options,
-    promotional: choices.promotionalPlan,
-    controlPlan: choices.controlPlan,
-  });
-  const showInstallments = !boleto && !choices.bundle && options.length >= 2;
+  // while a purchase runs the back key waits for its answer
+  useWillPop(() => state.mayLeave);
 
-  const modalError = async () => {
-    const message = checkout.rechargeMessage() || PURCHASE_REFUSED_WITHOUT_MESSAGE;
-    await showAlertDialog(nav, {
-      title: 'Compra',
-      children: message,
-      buttonText: 'Confirmar',
-    });
-    // However the dialog closed, the message is spent.
-    checkout.clearRechargeMessage();
-  };
-
-  const modalSucess = () =>
-    showAlertDialog(nav, {
-      title: RECHARGE_SUCCESS,
-      buttonText: 'Confirmar',
-      onButton: () => void nav.pushNamed('/home'),
-      onCloseIcon: () => void nav.pushNamed('/home'),
-      backKeyCloses: false,
-    });
-
-  const payment = async () => {
-    setPaying(true);
-    const program = programOf({
-      scheduledFlow: choices.isProgramRechargeFlow,
-      controlPlan: choices.controlPlan,
-      switchShown: showSwitch,
-      switchOn: scheduleSwitch,
-    });
-    const secret = boleto ? '' : cvv.current;
-    let result: PurchaseResult;
-    try {
-      result = choices.bundle ? await store.bundleBuy(boleto ? '1' : secret) : await store.rechargeBuy(secret, showInstallments ? installments : 1, program);
-    } catch (error) {
-      cvv.current = '';
-      setPaying(false);
-      if (nav.active) reportRequestFailure(error, PURCHASE_FAILED);
-      return;
-    }
-    cvv.current = '';
-    await showLogoffModal(result, nav);
-    if (result === '98') {
-      // the modal closed by the back key leaves the user here: the summary, not an endless wait
-      setPaying(false);
-      return;
-    }
-    if (result === false) {
-      setPaying(false);
-      await modalError();
-      return;
-    }
-    setDone(true);
-    await clock.delay(DONE_MS);
-    setDone(false);
-    setPaying(false);
-    if (boleto) {
-      const answer = result;
-      await nav.showDialog(
-        () => (
-          <DialogWidget
-            linhaDigitavel={typeof answer.linhaDigitavel === 'string' ? answer.linhaDigitavel : ''}
-            authenticationUrl={typeof answer.authenticationUrl === 'string' ? answer.authenticationUrl : ''}
-          />
-        ),
-        { dismissible: false },
-      );
-    } else {
-      await modalSucess();
-    }
-  };
-
-  const confirmar = () => {
-    if (boleto) {
-      void payment();
-      return;
-    }
-    void showAlertDialog(nav, {
-      title: 'Confirmação',
-      children: (
-        <>
-          <p className="checkout-cvv-text">Digite o CVV do cartão</p>
-          <CvvField initial={cvv.current} onChange={(typed) => (cvv.current = typed)} />
-        </>
-      ),
-      buttonText: 'Confirmar',
-      onButton: (close) => {
-        close();
-        void payment();
-      },
-    });
-  };
-
+  const { choices, paying, done, boleto, phone } = state;
   const primary = primaryCss();
   return (
     <div className="page checkout-page" style={paying ? { background: primary } : undefined}>
       <header className={`checkout-bar${paying ? ' paying' : ''}`} style={paying ? { background: primary } : undefined}>
         {!paying && (
-          <button type="button" className="checkout-back" aria-label="Voltar" onClick={() => nav.pop()}>
+          <button type="button" className="checkout-back" aria-label="Voltar" onClick={() => state.mayLeave && nav.pop()}>
             <BackArrow />
           </button>
         )}
@@ -226,7 +136,7 @@ export function CheckoutPage(_props: { title?: string }) {
         <section className="checkout-block">
           <div className="checkout-block-head">
             <h2>Valor</h2>
-            <Edit label="Editar valor" onClick={() => void nav.pushNamed('/home_recarga_select')} />
+            <Edit label="Editar valor" disabled={paying} onClick={() => state.edit('/home_recarga_select')} />
           </div>
           <div className="checkout-value">
             {choices.imagePlan === '' ? (
@@ -245,7 +155,7 @@ export function CheckoutPage(_props: { title?: string }) {
         <section className="checkout-block">
           <div className="checkout-block-head">
             <h2>Número</h2>
-            <Edit label="Editar número" onClick={() => void nav.pushNamed('/home_recarga')} />
+            <Edit label="Editar número" disabled={paying} onClick={() => state.edit('/home_recarga')} />
           </div>
           <p className="checkout-grey">{phone}</p>
         </section>
@@ -253,7 +163,7 @@ export function CheckoutPage(_props: { title?: string }) {
         <section className="checkout-block">
           <div className="checkout-block-head">
             <h2>Pagamento</h2>
-            <Edit label="Editar pagamento" onClick={() => nav.pop()} />
+            <Edit label="Editar pagamento" disabled={paying} onClick={() => state.edit('back')} />
           </div>
           <div className="checkout-payment">
             {boleto ? (
@@ -265,13 +175,9 @@ export function CheckoutPage(_props: { title?: string }) {
               <>
                 <img className="checkout-brand" src={cardBrandImage(choices.flagCardDisplay)} alt={choices.flagCardDisplay} />
                 <span className="checkout-grey">{choices.finalNumbers}</span>
-                {showInstallments && (
+                {state.showInstallments && (
                   <Suspense fallback={null}>
-                    <InstallmentsSelect
-                      options={options}
-                      value={installments === 1 ? A_VISTA : `${installments}x`}
-                      onChange={(chosen) => setInstallments(installmentsOf(chosen))}
-                    />
+                    <InstallmentsSelect options={state.options} value={state.installmentsOption} onChange={(chosen) => state.chooseInstallments(chosen)} />
                   </Suspense>
                 )}
               </>
@@ -283,7 +189,7 @@ export function CheckoutPage(_props: { title?: string }) {
           </div>
         </section>
         <hr />
-        {showSwitch ? (
+        {state.showSwitch ? (
           <section className="checkout-schedule">
             <div>
               <h2>Ativar Recarga programada</h2>
@@ -291,14 +197,11 @@ export function CheckoutPage(_props: { title?: string }) {
             </div>
             <IonToggle
               aria-label="Ativar Recarga programada"
-              checked={choices.isProgramRechargeFlow || scheduleSwitch}
+              checked={state.switchOn}
               onIonChange={(event) => {
-                // In the scheduled flow the switch stays on.
-                if (choices.isProgramRechargeFlow) {
-                  event.target.checked = true;
-                  return;
-                }
-                setScheduleSwitch(event.detail.checked);
+                state.changeSchedule(event.detail.checked);
+                // in the scheduled flow the switch stays on
+                event.target.checked = state.switchOn;
               }}
             />
           </section>
@@ -316,7 +219,7 @@ export function CheckoutPage(_props: { title?: string }) {
           )
         ) : (
           <ShadowButton height={52} radius={8}>
-            <button type="button" className="checkout-confirm" style={{ background: primary }} onClick={confirmar}>
+            <button type="button" className="checkout-confirm" style={{ background: primary }} onClick={() => void state.confirmar()}>
               Confirmar
             </button>
           </ShadowButton>
@@ -324,4 +227,4 @@ export function CheckoutPage(_props: { title?: string }) {
       </footer>
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 // What the add-card sheet shows: a close circle, the card form and "Adicionar cartão". The typed
-// card lives only in this sheet's state: closing the sheet drops it.
+// card lives only in this sheet's state: closing the sheet drops it. A card saved here is sent
+// once: until the form is emptied, another tap tells the success again.
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { useRef, useState } from 'react';
 import { primaryCss } from '../../../constants';
@@ -26,6 +27,8 @@ export function AddCardSheet() {
   // The last values the form reported (copied out of its model); the sheet's state only.
   const card = useRef<TypedCard>({ cardNumber: '', expiryDate: '', cardHolderName: '', cvvCode: '' });
   const [load, setLoad] = useState(false);
+  // the card on the form has been saved
+  const saved = useRef(false);
 
   const onCreditCardModelChange = (model: CreditCardModel) => {
     card.current = {
@@ -34,6 +37,7 @@ export function AddCardSheet() {
       cardHolderName: model.cardHolderName,
       cvvCode: model.cvvCode,
     };
+    if (Object.values(card.current).every((value) => value === '')) saved.current = false;
   };
 
   const modalError = (message: string) => showAlertDialog(sheet, { title: 'Cartão', children: message, buttonText: 'Voltar' });
@@ -51,6 +55,10 @@ export function AddCardSheet() {
     });
 
   const adicionar = async () => {
+    if (saved.current) {
+      void modalSucess();
+      return;
+    }
     const typed = card.current;
     const problem = typedCardProblem(typed, clock.now());
     if (problem !== undefined) {
@@ -70,6 +78,7 @@ export function AddCardSheet() {
     await showLogoffModal(result, sheet);
     if (result === '98') return;
     if (codeOf(result) === 'P00') {
+      saved.current = true;
       void modalSucess();
       return;
     }

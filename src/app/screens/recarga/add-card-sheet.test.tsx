@@ -102,6 +102,24 @@ describe('the add-card sheet', () => {
     expect(['Número do cartão', 'Validade', 'CVV', 'Nome impresso no cartão'].map((label) => field(label).value)).toEqual(['', '', '', '']);
   });
 
+  it('a saved card is sent once: after the success, "Adicionar cartão" tells it again until the form is emptied', async () => {
+    const opened = await openSheet();
+    fill();
+    await press('Adicionar cartão');
+    // a tap outside closes the success dialog and leaves the filled form
+    await act(async () => fireEvent.click(document.querySelector('.nav-entry[data-top="true"]')!));
+    expect(dialog()).toBeNull();
+    await press('Adicionar cartão');
+    expect(dialog()).toHaveTextContent('Cartão cadastrado com sucesso');
+    expect(opened.sent()).toHaveLength(1);
+
+    await act(async () => fireEvent.click(document.querySelector('.nav-entry[data-top="true"]')!));
+    fill({ number: '', expiry: '', cvv: '', name: '' });
+    fill({ number: '4111111111111111' });
+    await press('Adicionar cartão');
+    expect(opened.sent().map((r) => r.body.cardNumber)).toEqual(['5555555555554444', '4111111111111111']);
+  });
+
   it("a refusal shows the backend's message and keeps the form", async () => {
     await openSheet([{ code: 'P01', msg: 'Cartão vencido.' }]);
     fill();
