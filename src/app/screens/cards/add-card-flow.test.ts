@@ -143,17 +143,20 @@ describe('a saved card is saved once', () => {
     ['the replacement mode, schedule moved', true, 'showSuccess', CARD_REPLACED],
   ] as const)('in %s a tap after the save tells the outcome again and sends nothing', async (_case, replacing, alert, message) => {
     const { flow, store, screen } = setUp({ replacing });
-    store.deleteCardV2.mockImplementation(async () => {
-      store.cardWithRecurrence = true;
-      return deletion({ code: 'V04', programId: 1001, schemaProgram: 'mensal' });
-    });
+    // refused while the old card pays the schedule, deleted once the schedule has moved
+    store.deleteCardV2
+      .mockImplementationOnce(async () => {
+        store.cardWithRecurrence = true;
+        return deletion({ code: 'V04', programId: 1001, schemaProgram: 'mensal' });
+      })
+      .mockImplementationOnce(async () => deletion({ code: 'P00' }));
     flow.onCreditCardModelChange(FILLED);
     await flow.save();
     // the card typed again, as it was
     flow.onCreditCardModelChange({ ...FILLED, isCvvFocused: true });
     await flow.save();
     expect(store.addCard).toHaveBeenCalledOnce();
-    expect(store.deleteCardV2).toHaveBeenCalledTimes(replacing ? 1 : 0);
+    expect(store.deleteCardV2).toHaveBeenCalledTimes(replacing ? 2 : 0);
     expect(screen[alert]).toHaveBeenCalledTimes(2);
     expect(screen[alert]).toHaveBeenLastCalledWith(message);
   });
