@@ -3,8 +3,10 @@
 // down through the browser's animation controls, so that a tap can be made while one is under way.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import {
+  checkoutView,
   expectTopRoute,
   openAt,
+  openCardCheckout,
   pressBack,
   recordedRequests,
   resetSandbox,
@@ -27,7 +29,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const sent = async (path: string) => (await recordedRequests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const checkout = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
 
 /** Animations of the page run at `rate` of their speed (1 is normal). */
 async function animationSpeed(page: Page): Promise<(rate: number) => Promise<void>> {
@@ -56,29 +57,10 @@ async function whenUnder(target: Locator, point: { x: number; y: number }): Prom
     .toBe(true);
 }
 
-async function openCheckout(page: Page): Promise<void> {
-  await seedPreferences(page, {
-    ...signedInPrefs(await sandboxSession()),
-    bundle: false,
-    image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
-    value: '1500',
-    description: 'Plano Pré 15',
-    promotionalPlan: false,
-    control_plan: false,
-    flag_card_display: 'Visa',
-    paymentID: 502,
-    final_numbers: 'Final 4242',
-    paymentType: 'C',
-  });
-  await openAt(page, '/checkout');
-  await expectTopRoute(page, '/checkout');
-  await revealed(page, checkout(page).getByRole('button', { name: 'Confirmar' }));
-}
-
 test('a double tap on "Confirmar" buys nothing: the CVV dialog takes no tap while it slides in, then asks for 3 or 4 digits', async ({ page }) => {
-  await openCheckout(page);
+  await openCardCheckout(page);
   const speed = await animationSpeed(page);
-  const finger = await middleOf(checkout(page).getByRole('button', { name: 'Confirmar' }));
+  const finger = await middleOf(checkoutView(page).getByRole('button', { name: 'Confirmar' }));
   const dialog = page.getByRole('alertdialog', { name: 'Confirmação' });
   const dialogConfirm = dialog.getByRole('button', { name: 'Confirmar' });
 
@@ -103,19 +85,19 @@ test('a double tap on "Confirmar" buys nothing: the CVV dialog takes no tap whil
   expect(await sent(RECHARGE)).toEqual([]);
   await dialog.getByLabel('CVV').fill('123');
   await dialogConfirm.click();
-  await revealed(page, checkout(page).getByRole('img', { name: 'Concluído' }));
+  await revealed(page, checkoutView(page).getByRole('img', { name: 'Concluído' }));
   expect((await sent(RECHARGE)).map((body) => body.cvv)).toEqual(['[redacted]']);
 });
 
 test('while a purchase runs, "Editar", the back arrow and the back key wait for its answer: one purchase, its result on the checkout', async ({ page }) => {
-  await openCheckout(page);
+  await openCardCheckout(page);
   let answer = () => {};
   const held = new Promise<void>((resolve) => (answer = resolve));
   await page.route(`${sandboxUrl}${RECHARGE}`, async (route) => {
     if (route.request().method() === 'POST') await held;
     await route.continue();
   });
-  const view = checkout(page);
+  const view = checkoutView(page);
   await view.getByRole('button', { name: 'Confirmar' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Confirmação' });
   await revealed(page, dialog.getByLabel('CVV'));

@@ -1,18 +1,7 @@
 // A purchase whose answer is lost on a broken connection: the browser sends the same request
 // again, and the sandbox, as a payment backend does, handles it once.
 import { expect, test } from '@playwright/test';
-import {
-  control,
-  expectTopRoute,
-  recordedRequests,
-  resetSandbox,
-  revealed,
-  sandboxSession,
-  sandboxUrl,
-  seedPreferences,
-  signedInPrefs,
-  stopClock,
-} from './support';
+import { checkoutView, control, openCardCheckout, recordedRequests, resetSandbox, revealed, stopClock } from './support';
 
 const RECHARGE = '/zimOrbit/v2/recharge';
 
@@ -22,26 +11,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a card recharge whose answer is dropped: the browser sends it again, the user sees one success and one purchase is charged', async ({ page }) => {
-  await seedPreferences(page, {
-    ...signedInPrefs(await sandboxSession()),
-    bundle: false,
-    image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
-    value: '1500',
-    description: 'Plano Pré 15',
-    promotionalPlan: false,
-    control_plan: false,
-    flag_card_display: 'Visa',
-    paymentID: 502,
-    final_numbers: 'Final 4242',
-    paymentType: 'C',
-  });
-  await page.goto('/#/checkout');
-  // the dev server compiles the app at its first load
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
-  await page.clock.runFor(2000);
-  await expectTopRoute(page, '/checkout');
-  const view = page.locator('.nav-entry[data-route="/checkout"]');
-  await revealed(page, view.getByRole('button', { name: 'Confirmar' }));
+  await openCardCheckout(page);
+  const view = checkoutView(page);
 
   // the purchase is made, and the connection breaks before its answer leaves
   await control('scenario', { path: RECHARGE, drop: 'after' });

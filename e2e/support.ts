@@ -209,3 +209,29 @@ export async function pullToRefresh(page: Page, from: Locator, refreshed: () => 
 export async function slidIn(overlay: Locator): Promise<void> {
   await overlay.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
 }
+
+/** The page of the checkout drawn on top. */
+export const checkoutView = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
+
+/**
+ * Opens the checkout of the demo line's "Plano Pré 15" paid with its Visa ending 4242, with the
+ * choices the recharge steps store, through the development route door.
+ */
+export async function openCardCheckout(page: Page): Promise<void> {
+  await seedPreferences(page, {
+    ...signedInPrefs(await sandboxSession()),
+    bundle: false,
+    image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
+    value: '1500',
+    description: 'Plano Pré 15',
+    promotionalPlan: false,
+    control_plan: false,
+    flag_card_display: 'Visa',
+    paymentID: 502,
+    final_numbers: 'Final 4242',
+    paymentType: 'C',
+  });
+  await openAt(page, '/checkout');
+  await expectTopRoute(page, '/checkout');
+  await revealed(page, checkoutView(page).getByRole('button', { name: 'Confirmar' }));
+}
