@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CARD_FORM_SCAN, CardScanTally, readFrame, type TextLine } from './card-scan-rules';
-import { linesOf } from './card-scanner';
+import { CARD_FORM_SCAN, CardScanTally, linesOf, readFrame, type TextLine } from './card-scan-rules';
 import recorded from './fixtures/card-scan-frames.json';
 
 const TODAY = new Date(2026, 5, 15, 12);

@@ -154,3 +154,33 @@ export class CardScanTally {
     };
   }
 }
+
+/** How a scan ended. */
+export type ScanOutcome =
+  | { kind: 'card'; card: ScannedCard }
+  /** the user cancelled, or the caller did */
+  | { kind: 'cancelled' }
+  /** the camera permission was refused */
+  | { kind: 'denied' }
+  /** this device has no scanner */
+  | { kind: 'unavailable' }
+  | { kind: 'failed' };
+
+/** A text the platform's recogniser found in a frame. */
+interface Detection {
+  text: string;
+  topLeft: [number, number];
+  topRight: [number, number];
+  bottomLeft: [number, number];
+  bottomRight: [number, number];
+}
+
+/** The recogniser's corners are fractions of the image measured from its bottom-left corner. */
+export function linesOf(detections: readonly Detection[]): TextLine[] {
+  return detections.map((d) => ({
+    text: d.text,
+    top: 1 - Math.max(d.topLeft[1], d.topRight[1]),
+    bottom: 1 - Math.min(d.bottomLeft[1], d.bottomRight[1]),
+    left: Math.min(d.topLeft[0], d.bottomLeft[0]),
+  }));
+}

@@ -1,7 +1,8 @@
 // The app's listing in the platform's store. Only the native shells have a store to open; in a
-// browser the service reports itself unavailable.
+// browser the service reports itself unavailable. Its plugin loads when the listing opens.
 import { Capacitor } from '@capacitor/core';
-import { AppUpdate } from '@capawesome/capacitor-app-update';
+
+const plugin = () => import('@capawesome/capacitor-app-update').then((m) => m.AppUpdate);
 
 export interface StoreIds {
   /** the App-Store id (iOS) */
@@ -23,6 +24,7 @@ export class AppUpdateStoreListing extends StoreListing {
 
   async open(ids: StoreIds): Promise<void> {
     // Android opens this app's own listing in the Play Store; iOS needs the App-Store id.
+    const AppUpdate = await plugin();
     if (ids.appStoreId === undefined) {
       if (Capacitor.getPlatform() === 'ios') throw new Error('the App Store needs an App-Store id');
       await AppUpdate.openAppStore({});

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInAppWebView, FramingWebView, NativeInAppWebView, type WebViewEvents } from './web-view';
+import { openInWebView } from './native-web-view';
+import { createInAppWebView, FramingWebView, type WebViewEvents } from './web-view';
 
 type Listener = () => void;
 const listeners = new Map<string, Listener>();
@@ -41,11 +42,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the in-app web view port', () => {
   it.each([
-    [true, NativeInAppWebView],
-    [false, FramingWebView],
-  ])('on a native platform (%s) is %o', (native, kind) => {
+    [true, 'opened'],
+    [false, 'frame'],
+  ])('on a native platform (%s) opens the address as %s', async (native, kind) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect(createInAppWebView()).toBeInstanceOf(kind);
+    expect((await createInAppWebView().open('https://example.com/termos', recorder().events)).kind).toBe(kind);
   });
 
   it('in the browser says to frame the address', async () => {
@@ -54,7 +55,7 @@ describe('the in-app web view port', () => {
 
   it('on devices opens the web view with a Portuguese close button and reports its load and its close once', async () => {
     const { seen, events } = recorder();
-    const opening = await new NativeInAppWebView().open('https://example.com/termos', events);
+    const opening = await openInWebView('https://example.com/termos', events);
     expect(opening.kind).toBe('opened');
     expect(InAppBrowser.openInWebView).toHaveBeenCalledWith({ url: 'https://example.com/termos', options: { showURL: true, closeButtonText: 'Fechar' } });
     fire('browserPageLoaded');
@@ -66,7 +67,7 @@ describe('the in-app web view port', () => {
 
   it('closed by the app, reports nothing more', async () => {
     const { seen, events } = recorder();
-    const opening = await new NativeInAppWebView().open('https://example.com/termos', events);
+    const opening = await openInWebView('https://example.com/termos', events);
     if (opening.kind === 'opened') opening.close();
     fire('browserPageLoaded');
     fire('browserClosed');
@@ -77,7 +78,7 @@ describe('the in-app web view port', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(InAppBrowser.openInWebView).mockRejectedValue(new Error('no web view'));
     const { seen, events } = recorder();
-    expect(await new NativeInAppWebView().open('https://example.com/termos', events)).toEqual({ kind: 'failed' });
+    expect(await openInWebView('https://example.com/termos', events)).toEqual({ kind: 'failed' });
     fire('browserClosed');
     expect([seen, removed.length]).toEqual([[], 2]);
   });
