@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import { expectTopRoute, launchPastSplash, openSplash, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 /**
  * The texts on screen that run past the screen's edges, or past the box they belong to: a tab of
@@ -49,4 +49,23 @@ test('at twice the text size the home and the tab bar keep every text inside the
   const label = page.locator('.tab-bar-label').first();
   await expect.poll(async () => parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(390 * 0.027 * 2, 1);
   expect(await textsPastTheirEdge(page)).toEqual([]);
+});
+
+test("the sign-in page's Montserrat ships with the app and is fetched while the splash shows", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await openSplash(page);
+  // fetched before the first page with text builds, so it draws in its font from the start
+  await expect.poll(() => fonts.toSorted()).toEqual(['montserrat-latin-400-normal.woff2', 'montserrat-latin-700-normal.woff2']);
+
+  await page.clock.runFor(2000);
+  const headline = page.locator('.login-headline');
+  await expect(headline).toBeVisible();
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Montserrat' && face.status === 'loaded').map((face) => face.weight);
+  });
+  expect(loaded.toSorted()).toEqual(['400', '700']);
 });
