@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, launchPastSplash, openSplash, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import {
+  expectTopRoute,
+  launchPastSplash,
+  openSplash,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
 
 /**
  * The texts on screen that run past the screen's edges, or past the box they belong to: a tab of
@@ -20,8 +31,9 @@ function textsPastTheirEdge(page: Page): Promise<string[]> {
       const right = Math.min(width, owner?.right ?? width) + 0.5;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const box of range.getClientRects()) {
-        if (box.width > 0 && (box.left < left || box.right > right)) past.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} outside ${Math.round(left)}–${Math.round(right)})`);
+      for (const box of Array.from(range.getClientRects())) {
+        if (box.width > 0 && (box.left < left || box.right > right))
+          past.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} outside ${Math.round(left)}–${Math.round(right)})`);
       }
     }
     return past;
@@ -65,7 +77,9 @@ test("the sign-in page's Montserrat ships with the app and is fetched while the 
   await expect(headline).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Montserrat' && face.status === 'loaded').map((face) => face.weight);
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    return faces.filter((face) => face.family.replace(/['"]/g, '') === 'Montserrat' && face.status === 'loaded').map((face) => face.weight);
   });
   expect(loaded.toSorted()).toEqual(['400', '700']);
 });

@@ -10,13 +10,12 @@ import { ScreenUtil } from './theme';
 import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
 import { lockPortrait } from './platform/device/orientation';
 import { exitApp } from './platform/device/app-exit';
-import { createTextScale } from './platform/device/text-scale';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import type { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
+import { log } from './platform/log';
 import type { Clock } from './platform/clock';
 import { locator } from './platform/router';
-import './app/fonts.css';
 import './app/styles.css';
 
 /** What the first module made before this one loaded: the config subscription has started. */
@@ -31,7 +30,11 @@ export function launch({ clock, docs, config }: EarlyStart): void {
   const root = createRoot(document.getElementById('root')!);
   // The reader's text size, read once while the splash (which shows no text) is on screen; the
   // first page with text builds after it. A change made while the app runs shows at the next launch.
-  const textScale = createTextScale().read().then(ScreenUtil.setTextScale);
+  // Its module loads apart, outside what the first route costs; without it the texts keep their
+  // normal size.
+  const textScale = import('./platform/device/text-scale')
+    .then(({ createTextScale }) => createTextScale().read())
+    .then(ScreenUtil.setTextScale, (error: unknown) => log.warn('the text size could not be read', error));
   void startApp(
     {
       createPlatform: async () => {
