@@ -13,8 +13,8 @@ import {
 } from './support';
 
 /**
- * The texts on screen that run past the screen's edges, or past the box they belong to: a tab of
- * the bar, a carousel's slide. Slides not in view (one peeks in at the edge) are left out.
+ * The texts on screen that run past the screen's edges, or past the box they belong to: a tab (of
+ * the bar, of a toggle), a carousel's slide. Slides not in view (one peeks in at the edge) are left out.
  */
 function textsPastTheirEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -25,7 +25,7 @@ function textsPastTheirEdge(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (text === '' || parent === null || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const owner = parent.closest('.carousel-page, .tab-bar-item')?.getBoundingClientRect();
+      const owner = parent.closest('.carousel-page, [role="tab"]')?.getBoundingClientRect();
       if (owner !== undefined && (owner.left < -0.5 || owner.right > width + 0.5)) continue;
       const left = Math.max(0, owner?.left ?? 0) - 0.5;
       const right = Math.min(width, owner?.right ?? width) + 0.5;
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
   await stopClock(page);
 });
 
-test('at twice the text size the home and the tab bar keep every text inside the screen', async ({ page }) => {
+test('at twice the text size the home, the usage tab and the tab bar keep every text inside the screen', async ({ page }) => {
   // the browser's own text size setting: a root font size of 32 px, 200 %
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
@@ -60,6 +60,11 @@ test('at twice the text size the home and the tab bar keep every text inside the
   // the texts did grow: the tab bar's labels at twice their size at 100 %
   const label = page.locator('.tab-bar-label').first();
   await expect.poll(async () => parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(390 * 0.027 * 2, 1);
+  expect(await textsPastTheirEdge(page)).toEqual([]);
+
+  // the usage tab's toggle: its pills keep their width, their labels wrap inside them
+  await page.getByRole('tab', { name: 'CONSUMO' }).click();
+  await revealed(page, page.getByRole('tab', { name: 'Ligações' }));
   expect(await textsPastTheirEdge(page)).toEqual([]);
 });
 
