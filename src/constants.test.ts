@@ -29,6 +29,28 @@ describe('constants', () => {
     ScreenUtil.setWidth(0); // a frame not laid out yet keeps the last width
     expect(constants.getFontSize(1)).toBe(400);
   });
+
+  describe("getFontSize grows with the reader's text scale", () => {
+    afterEach(() => ScreenUtil.setTextScale(1));
+
+    it.each([
+      [1, 20, 10.8],
+      [1.5, 30, 16.2],
+      [2, 40, 21.6],
+    ])('at %sx: 0.05 of 400 is %s, 0.027 is %s', (scale, body, label) => {
+      ScreenUtil.setWidth(400);
+      ScreenUtil.setTextScale(scale);
+      expect(constants.getFontSize(0.05)).toBeCloseTo(body, 9);
+      expect(constants.getFontSize(0.027)).toBeCloseTo(label, 9);
+    });
+
+    it.each([0, -1, NaN, Infinity])('a scale of %s is refused and the last one kept', (scale) => {
+      ScreenUtil.setWidth(400);
+      ScreenUtil.setTextScale(1.5);
+      ScreenUtil.setTextScale(scale);
+      expect(constants.getFontSize(0.05)).toBeCloseTo(30, 9);
+    });
+  });
 });
 
 describe('isAllowedAddress', () => {

@@ -6,12 +6,14 @@ import { CustomToastOverlay } from './app/components/custom-toast-overlay';
 import { ConfigStore } from './app/config/config-store';
 import { startApp } from './app/startup';
 import { baseUri } from './constants';
+import { ScreenUtil } from './theme';
 import { hideNativeSplashAfterPaint } from './platform/device/native-splash';
 import { lockPortrait } from './platform/device/orientation';
 import { exitApp } from './platform/device/app-exit';
 import { AppUpdateStoreListing, StoreListing } from './platform/device/store-listing';
 import type { DocumentDb } from './platform/docs';
 import { createPlatform } from './platform';
+import { log } from './platform/log';
 import type { Clock } from './platform/clock';
 import { locator } from './platform/router';
 import './app/styles.css';
@@ -26,9 +28,19 @@ export interface EarlyStart {
 export function launch({ clock, docs, config }: EarlyStart): void {
   hideNativeSplashAfterPaint();
   const root = createRoot(document.getElementById('root')!);
+  // The reader's text size, read once while the splash (which shows no text) is on screen; the
+  // first page with text builds after it. A change made while the app runs shows at the next launch.
+  // Its module loads apart, outside what the first route costs; without it the texts keep their
+  // normal size.
+  const textScale = import('./platform/device/text-scale')
+    .then(({ createTextScale }) => createTextScale().read())
+    .then(ScreenUtil.setTextScale, (error: unknown) => log.warn('the text size could not be read', error));
   void startApp(
     {
-      createPlatform: () => createPlatform(locator, { backendBasePath: baseUri, clock, docs }),
+      createPlatform: async () => {
+        await createPlatform(locator, { backendBasePath: baseUri, clock, docs });
+        await textScale;
+      },
       initCloud: () => docs.init(),
       registerServices: (afterFailure) => {
         CustomToastOverlay.setClock(clock);

@@ -1,10 +1,11 @@
-// What views size and colour themselves by: the width the app draws in, the mutable primary
-// colour, and the helpers that turn them into CSS values.
+// What views size and colour themselves by: the width the app draws in, the reader's text size,
+// the mutable primary colour, and the helpers that turn them into CSS values.
 import { action, observable } from 'mobx';
 
 // The phone's screen on a device, the centred phone-width frame on a desktop browser. Views that
 // size themselves by it re-render when it changes.
-const screen = observable({ width: 390 });
+// `textScale`: the reader's text size (1 = the platform's normal size), read once at start-up.
+const screen = observable({ width: 390, textScale: 1 });
 
 export const ScreenUtil = {
   getWidth(): number {
@@ -12,6 +13,12 @@ export const ScreenUtil = {
   },
   setWidth: action((width: number) => {
     if (width > 0) screen.width = width;
+  }),
+  getTextScale(): number {
+    return screen.textScale;
+  },
+  setTextScale: action((scale: number) => {
+    if (Number.isFinite(scale) && scale > 0) screen.textScale = scale;
   }),
 };
 
@@ -23,9 +30,12 @@ export function changeColor(argb: number): void {
   primaryColor = argb >>> 0;
 }
 
-/** The screen width times `factor`: the unit of most font sizes and many dimensions. */
+/**
+ * The screen width times `factor`, grown by the reader's text scale: the unit of most font sizes
+ * and of the heights and paddings around them.
+ */
 export function getFontSize(factor: number): number {
-  return ScreenUtil.getWidth() * factor;
+  return ScreenUtil.getWidth() * factor * ScreenUtil.getTextScale();
 }
 
 /** A 32-bit ARGB colour as CSS. */

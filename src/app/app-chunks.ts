@@ -16,10 +16,17 @@ const stores: Promise<readonly Bind[]> = new Promise<void>((resolve) => (startSt
  */
 export const loadAppStores = (): Promise<readonly Bind[]> => stores;
 
-/** A page of the app in a chunk of its own, shown once the UI toolkit has started and the app's stores have loaded. */
+// The faces of the app's own font (their files are preloaded by index.html), outside the first route.
+let fonts: Promise<unknown> | undefined;
+
+/**
+ * A page of the app in a chunk of its own, shown once the UI toolkit has started, the app's stores
+ * have loaded and so have the faces of its font, so that its texts draw in it from the start.
+ */
 export function appPage<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
   return pageChunk(() => {
     startStores();
-    return Promise.all([ionicReady(), stores, load()]).then(([, , page]) => page);
+    fonts ??= import('./fonts.css');
+    return Promise.all([ionicReady(), stores, fonts, load()]).then(([, , , page]) => page);
   });
 }

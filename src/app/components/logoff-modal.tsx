@@ -2,7 +2,8 @@
 import { useInject, useNavigator, type EntryNavigator } from '../../platform/router';
 import { SessionController } from '../stores/session-controller';
 
-const FONT = '"Trebuchet MS", sans-serif';
+// Trebuchet MS is not ours to ship: where the device lacks it, a free humanist sans of like shape.
+const FONT = '"Trebuchet MS", "Fira Sans", "Noto Sans", "DejaVu Sans", sans-serif';
 
 function LogoffModalView() {
   const nav = useNavigator();

@@ -99,7 +99,9 @@ export const ToggleBar = observer(function ToggleBar(props: ToggleBarProps) {
             }}
             style={{
               width: (width - 130) / count,
-              height: getFontSize(0.09),
+              // at a large text size a label wraps and its pill grows
+              minHeight: getFontSize(0.09),
+              overflowWrap: 'anywhere',
               boxSizing: 'border-box',
               borderRadius: 999,
               padding: 0,

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectTopRoute,
+  launchPastSplash,
+  openSplash,
+  resetSandbox,
+  revealed,
+  sandboxSession,
+  seedPreferences,
+  signedInPrefs,
+  stopClock,
+  topRoute,
+} from './support';
+
+/**
+ * The texts on screen that run past the screen's edges, or past the box they belong to: a tab (of
+ * the bar, of a toggle), a carousel's slide. Slides not in view (one peeks in at the edge) are left out.
+ */
+function textsPastTheirEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const past: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || parent === null || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const owner = parent.closest('.carousel-page, [role="tab"]')?.getBoundingClientRect();
+      if (owner !== undefined && (owner.left < -0.5 || owner.right > width + 0.5)) continue;
+      const left = Math.max(0, owner?.left ?? 0) - 0.5;
+      const right = Math.min(width, owner?.right ?? width) + 0.5;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of Array.from(range.getClientRects())) {
+        if (box.width > 0 && (box.left < left || box.right > right))
+          past.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} outside ${Math.round(left)}–${Math.round(right)})`);
+      }
+    }
+    return past;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await stopClock(page);
+});
+
+test('at twice the text size the home, the usage tab and the tab bar keep every text inside the screen', async ({ page }) => {
+  // the browser's own text size setting: a root font size of 32 px, 200 %
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await seedPreferences(page, signedInPrefs(await sandboxSession()));
+  await launchPastSplash(page);
+  await expectTopRoute(page, '/home');
+  await revealed(page, topRoute(page).locator('ion-content.hydrated'));
+  await expect(page.locator('[data-balance="Internet"] .balance-free')).toHaveText('12,5 GB');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+
+  // the texts did grow: the tab bar's labels at twice their size at 100 %
+  const label = page.locator('.tab-bar-label').first();
+  await expect.poll(async () => parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(390 * 0.027 * 2, 1);
+  expect(await textsPastTheirEdge(page)).toEqual([]);
+
+  // the usage tab's toggle: its pills keep their width, their labels wrap inside them
+  await page.getByRole('tab', { name: 'CONSUMO' }).click();
+  await revealed(page, page.getByRole('tab', { name: 'Ligações' }));
+  expect(await textsPastTheirEdge(page)).toEqual([]);
+});
+
+test("the sign-in page's Montserrat ships with the app and is fetched while the splash shows", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await openSplash(page);
+  // fetched before the first page with text builds, so it draws in its font from the start
+  await expect.poll(() => fonts.toSorted()).toEqual(['montserrat-latin-400-normal.woff2', 'montserrat-latin-700-normal.woff2']);
+
+  await page.clock.runFor(2000);
+  const headline = page.locator('.login-headline');
+  await expect(headline).toBeVisible();
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    return faces.filter((face) => face.family.replace(/['"]/g, '') === 'Montserrat' && face.status === 'loaded').map((face) => face.weight);
+  });
+  expect(loaded.toSorted()).toEqual(['400', '700']);
+});
