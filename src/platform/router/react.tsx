@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, use, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, use, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -168,19 +168,102 @@ function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean):
 
 /**
  * Ends the entrance once the content is on screen (after a lazy content has loaded, say) and its
- * animations that end by themselves have ended; a content without one takes taps at once.
+ * animations that end by themselves have ended; a content without one takes taps at once. Then
+ * `onEntered` runs (at once for a page, which has no entrance).
  */
-function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; children: ReactNode }) {
-  const { frame, entering } = props;
+function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; onEntered: () => void; children: ReactNode }) {
+  const { frame, entering, onEntered } = props;
   useEffect(() => {
     const element = frame.current;
-    if (!entering.current || !element) return;
+    if (!element) return;
+    if (!entering.current) {
+      onEntered();
+      return;
+    }
     const entrance = element.getAnimations?.({ subtree: true }).filter(endsByItself) ?? [];
-    const entered = () => void (entering.current = false);
+    const entered = () => {
+      entering.current = false;
+      onEntered();
+    };
     if (entrance.length === 0) entered();
     else void Promise.allSettled(entrance.map((animation) => animation.finished)).then(entered);
-  }, [frame, entering]);
+  }, [frame, entering, onEntered]);
   return props.children;
+}
+
+const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/** Where the focus goes as an entry opens: a dialog's first field, else its title, else the dialog; a page's title. */
+function focusTarget(frame: HTMLElement, overlay: boolean): HTMLElement | null {
+  const first = (selector: string) => frame.querySelector<HTMLElement>(selector);
+  return overlay ? (first(FIELD) ?? first(HEADING) ?? first(DIALOG)) : first(HEADING);
+}
+
+/**
+ * Focuses without scrolling anything: an overlay may still lie below the screen as it slides in.
+ * What is not a control (a title, the dialog's box) takes the focus by script only, and shows no ring.
+ */
+function focusOn(element: HTMLElement): void {
+  if (!element.matches(FIELD) && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.setAttribute('data-entry-focus', '');
+  }
+  element.focus({ preventScroll: true });
+}
+
+/** Whether something inside `frame` (not the frame itself) has the focus already. */
+function focusInside(frame: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== frame && frame.contains(active);
+}
+
+/**
+ * Moves the focus into an entry once it has opened, and gives it back to the control that had it
+ * (the one that opened the entry) once the entry has left the stack. A field that focuses itself,
+ * or a user quicker than the entrance, keeps the focus. While the content has nothing to take it
+ * (a page still loading), the entry's own box holds it until its title arrives.
+ */
+function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean, navigator: Navigator, entry: Entry): () => void {
+  // read as the entry is first drawn: the page below has not yet been made inert
+  const [opener] = useState(() => document.activeElement);
+  const waiting = useRef<MutationObserver | null>(null);
+  useEffect(
+    () => () => {
+      waiting.current?.disconnect();
+      waiting.current = null;
+      // a trial unmount (strict mode) keeps the entry in the stack
+      if (navigator.contains(entry)) return;
+      if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
+      if (opener.closest('[inert], [hidden]')) return; // its page is covered, or gone from view
+      const active = document.activeElement;
+      if (active === null || active === document.body) opener.focus({ preventScroll: true });
+    },
+    [navigator, entry, opener],
+  );
+  return useCallback(() => {
+    const element = frame.current;
+    if (!element?.isConnected || focusInside(element) || waiting.current) return;
+    const target = focusTarget(element, overlay);
+    if (target) {
+      focusOn(target);
+      return;
+    }
+    focusOn(element);
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== element) {
+        observer.disconnect(); // the user has moved on
+        return;
+      }
+      const arrived = focusTarget(element, overlay);
+      if (!arrived) return;
+      observer.disconnect();
+      focusOn(arrived);
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    waiting.current = observer;
+  }, [frame, overlay]);
 }
 
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
@@ -189,6 +272,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
   const overlay = entry.kind !== 'page';
   const frame = useRef<HTMLDivElement>(null);
   const entering = useEntrance(frame, overlay);
+  const focusIn = useEntryFocus(frame, overlay, navigator, entry);
   const dismiss = () => {
     if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
   };
@@ -206,7 +290,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
         <Suspense fallback={null}>
-          <Entered frame={frame} entering={entering}>
+          <Entered frame={frame} entering={entering} onEntered={focusIn}>
             {content}
           </Entered>
         </Suspense>
