@@ -548,6 +548,38 @@ describe('the focus as entries open and close', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('a control its page draws anew as the entry closes (a list loading again) takes the focus back', async () => {
+    function Listing() {
+      const nav = useNavigator();
+      const [round, setRound] = useState(0);
+      const [loading, setLoading] = useState(false);
+      const open = async () => {
+        await nav.showSheet(() => <input aria-label="Número" />);
+        setLoading(true);
+        await Promise.resolve();
+        setLoading(false);
+        setRound(round + 1);
+      };
+      if (loading) return <p>Carregando</p>;
+      return (
+        <button key={round} type="button" onClick={() => void open()}>
+          Adicionar
+        </button>
+      );
+    }
+    const { navigator } = navigatorOf(() => <Listing />);
+    void navigator.pushNamed('/home');
+    mount(navigator);
+    const first = screen.getByRole('button', { name: 'Adicionar' });
+    first.focus();
+    fireEvent.click(first);
+    await settle();
+    act(() => navigator.pop());
+    await settle();
+    const drawnAgain = screen.getByRole('button', { name: 'Adicionar' });
+    expect([drawnAgain === first, document.activeElement === drawnAgain]).toEqual([false, true]);
+  });
+
   it('a title or box focused this way is reachable by script only', async () => {
     openFromHome({ kind: 'page', body: <h1>Cartões</h1> });
     await settle();

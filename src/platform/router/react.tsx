@@ -219,6 +219,36 @@ function focusInside(frame: HTMLElement): boolean {
   return active !== null && active !== frame && frame.contains(active);
 }
 
+/** A control's tag, role and name: what makes a control drawn anew the same one to its user. */
+const likeness = (element: Element) =>
+  [element.tagName, element.getAttribute('role'), element.getAttribute('aria-label') ?? element.textContent?.trim()].join('|');
+
+/**
+ * Gives the focus back to `opener`. A page that draws its content anew as the entry closes (a list
+ * that loads again, say) replaces the control: until the user acts, its new drawing takes the focus.
+ */
+function giveBack(opener: HTMLElement): void {
+  opener.focus({ preventScroll: true });
+  const page = opener.closest('.nav-entry');
+  if (!page) return;
+  const seen = likeness(opener);
+  const stop = () => {
+    observer.disconnect();
+    for (const type of ['pointerdown', 'keydown'] as const) document.removeEventListener(type, stop, true);
+  };
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    if (active === opener) return;
+    if ((active !== null && active !== document.body) || !page.isConnected || page.hasAttribute('inert')) return stop();
+    const again = [...page.querySelectorAll<HTMLElement>(opener.tagName)].find((element) => likeness(element) === seen);
+    if (!again) return;
+    stop();
+    again.focus({ preventScroll: true });
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, stop, true);
+}
+
 /**
  * Moves the focus into an entry once it has opened, and gives it back to the control that had it
  * (the one that opened the entry) once the entry has left the stack. A field that focuses itself,
@@ -238,7 +268,7 @@ function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean
       if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
       if (opener.closest('[inert], [hidden]')) return; // its page is covered, or gone from view
       const active = document.activeElement;
-      if (active === null || active === document.body) opener.focus({ preventScroll: true });
+      if (active === null || active === document.body) giveBack(opener);
     },
     [navigator, entry, opener],
   );
