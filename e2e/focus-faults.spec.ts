@@ -42,11 +42,16 @@ test('the checkout focuses its title; the CVV dialog its field, and closed, the 
   await expect(checkoutView(page).getByRole('button', { name: 'Confirmar', exact: true })).toBeFocused();
 });
 
-test('the add-card sheet focuses its card number, and closed, the focus is back on "Adicionar outro cartão"', async ({ page }) => {
+test('the home focuses its title; the add-card sheet its card number, and closed, the focus is back on "Adicionar outro cartão"', async ({ page }) => {
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
   await openAt(page, '/');
   await expectTopRoute(page, '/home');
+  // the home's title sits in a toolkit component that is drawn once defined
+  await expect(topRoute(page).getByRole('heading', { name: 'Histórico' })).toBeFocused();
   await page.getByRole('tab', { name: 'Recarga' }).click();
+  // a tab switch is no new page: the tab pressed keeps the focus
+  await revealed(page, topRoute(page).getByRole('heading', { name: 'Recarga' }));
+  await expect(page.getByRole('tab', { name: 'Recarga' })).toBeFocused();
   await press(page, 'Plano Pré 15, R$ 15,00');
   const tile = topRoute(page).getByRole('button', { name: /Cartão de crédito/ });
   await revealed(page, tile);

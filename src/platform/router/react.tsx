@@ -275,23 +275,19 @@ function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean
   return useCallback(() => {
     const element = frame.current;
     if (!element?.isConnected || focusInside(element) || waiting.current) return;
-    const target = focusTarget(element, overlay);
-    if (target) {
-      focusOn(target);
-      return;
-    }
+    // a target the toolkit still keeps hidden (a component not yet defined) cannot take the focus yet
+    const focusTargetNow = () => {
+      const target = focusTarget(element, overlay);
+      if (target) focusOn(target);
+      return target !== null && document.activeElement === target;
+    };
+    if (focusTargetNow()) return;
     focusOn(element);
     const observer = new MutationObserver(() => {
-      if (document.activeElement !== element) {
-        observer.disconnect(); // the user has moved on
-        return;
-      }
-      const arrived = focusTarget(element, overlay);
-      if (!arrived) return;
-      observer.disconnect();
-      focusOn(arrived);
+      // done once the target has the focus, or once the user has moved it elsewhere
+      if (document.activeElement !== element || focusTargetNow()) observer.disconnect();
     });
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
     waiting.current = observer;
   }, [frame, overlay]);
 }
