@@ -68,10 +68,10 @@ describe('the home for a screen reader', () => {
   ])('a balance row is a button that %s opens the usage tab with', async (_how, press) => {
     const navigator = mountHome();
     const rows = screen.getAllByRole('button').filter((button) => button.hasAttribute('data-balance'));
-    expect(rows.map((row) => [row.dataset.balance, row.tabIndex])).toEqual([
-      ['Internet', 0],
-      ['Ligações', 0],
-      ['SMS', 0],
+    expect(rows.map((row) => [row.getAttribute('aria-label'), row.tabIndex])).toEqual([
+      ['Internet, Utilizado 7,5 GB (37.50%), 12,5 GB restantes de 20 GB', 0],
+      ['Ligações, Utilizado 132 MIN, Disponível Ilimitado', 0],
+      ['SMS, Utilizado 25 SMS (25.00%), 75 SMS restantes de 100 SMS', 0],
     ]);
     act(() => press(rows[2]));
     expect(navigator.top?.name).toBe('/consume');

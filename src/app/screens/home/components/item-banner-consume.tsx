@@ -41,6 +41,21 @@ function LoadingRing(props: { checked: boolean }) {
   );
 }
 
+/** The row's name for a screen reader: its texts once each, in the order they are shown. */
+function rowName(title: string, view: BalanceView): string {
+  switch (view.kind) {
+    case 'loading':
+      return `${title}, Carregando`;
+    case 'unlimited':
+      return `${title}, ${view.usedLine.trim()}, Disponível Ilimitado`;
+    default:
+      return `${title}, ${view.usedLine}, ${leftText(view)}`;
+  }
+}
+
+/** What is left of a limited balance, as the row shows it: "12,5 GB restantes de 20 GB". */
+const leftText = (view: Extract<BalanceView, { kind: 'limited' }>) => `${view.freeLine} restantes ${view.totalLine}`;
+
 /** A key that presses a button: Enter or Space. */
 const pressesButton = (key: string) => key === 'Enter' || key === ' ';
 
@@ -64,6 +79,7 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string; onT
       data-balance={props.title}
       role="button"
       tabIndex={0}
+      aria-label={rowName(props.title, view)}
       onClick={props.onTap}
       onKeyDown={(event) => {
         if (!pressesButton(event.key)) return;
@@ -97,7 +113,7 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string; onT
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={view.percent}
-            aria-valuetext={`${view.freeLine} restantes ${view.totalLine}`}
+            aria-valuetext={leftText(view)}
           >
             <div className="balance-bar-fill" style={{ width: `${view.percent}%` }} />
           </div>
