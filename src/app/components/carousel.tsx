@@ -2,10 +2,13 @@
 // start, no wrap-around, no turning by itself. The browser's own scroll snapping does the swiping,
 // so no carousel library rides along in the pages that show one.
 import { Children, useRef, useState, type ReactNode } from 'react';
+import { slidePosition } from './slide-position';
 import './carousel.css';
 
 export interface CarouselProps {
   className?: string;
+  /** what the row holds, for a screen reader */
+  label: string;
   /** the share of the width each page takes, from 0 to 1 */
   pageWidth: number;
   /** pages sit in the middle, with the neighbours peeking in at both sides */
@@ -37,10 +40,17 @@ export function Carousel(props: CarouselProps) {
   };
 
   return (
-    <div className={`carousel ${props.className ?? ''}`}>
+    <div className={`carousel ${props.className ?? ''}`} role="group" aria-roledescription="carrossel" aria-label={props.label}>
       <div ref={track} className="carousel-track" style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
         {pages.map((page, at) => (
-          <div key={at} className={`carousel-page${props.centred ? ' carousel-page-centred' : ''}`} style={{ flexBasis: share }}>
+          <div
+            key={at}
+            className={`carousel-page${props.centred ? ' carousel-page-centred' : ''}`}
+            style={{ flexBasis: share }}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={slidePosition(at, pages.length)}
+          >
             {page}
           </div>
         ))}

@@ -22,15 +22,29 @@ function arc(radius: number, from: number, sweep: number): string {
   return `M ${a.x} ${a.y} A ${radius} ${radius} 0 ${sweep > 180 ? 1 : 0} 1 ${b.x} ${b.y}`;
 }
 
-/** `labelSize`: the centre text's size in pixels, where a page wants its own. */
-export function DayGauge(props: { value: number; max: number; label: string; labelSize?: number }) {
+/** What a screen reader says of the gauge: the days it shows, not where its arc stands. */
+export function daysLeftText(days: number): string {
+  return `${days} ${days === 1 || days === -1 ? 'dia' : 'dias'} para a recarga`;
+}
+
+/** `days`: the number in the centre; `labelSize`: the centre text's size in pixels, where a page wants its own. */
+export function DayGauge(props: { value: number; max: number; days: number; labelSize?: number }) {
   const primary = primaryColor;
   const share = Math.min(1, Math.max(0, props.value / props.max));
   const radius = (SIZE - SHADOW) / 2;
   const length = (Math.PI * radius * RANGE) / 180;
   const handle = point(radius, START + RANGE * share);
   return (
-    <div className="day-gauge" style={{ width: SIZE, height: SIZE }} role="meter" aria-valuemin={0} aria-valuemax={props.max} aria-valuenow={props.value}>
+    <div
+      className="day-gauge"
+      style={{ width: SIZE, height: SIZE }}
+      role="meter"
+      aria-label="Dias para a recarga"
+      aria-valuemin={0}
+      aria-valuemax={props.max}
+      aria-valuenow={props.value}
+      aria-valuetext={daysLeftText(props.days)}
+    >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
         <path d={arc(radius, START, RANGE)} fill="none" stroke={css(primary)} strokeOpacity={0.2} strokeWidth={TRACK} strokeLinecap="round" />
         <path
@@ -56,8 +70,8 @@ export function DayGauge(props: { value: number; max: number; label: string; lab
         />
         {share > 0 && <circle cx={handle.x} cy={handle.y} r={HANDLE} fill="#fff" />}
       </svg>
-      <span className="day-gauge-label" style={props.labelSize === undefined ? undefined : { fontSize: props.labelSize }}>
-        {props.label}
+      <span className="day-gauge-label" aria-hidden="true" style={props.labelSize === undefined ? undefined : { fontSize: props.labelSize }}>
+        {props.days}
       </span>
     </div>
   );

@@ -274,6 +274,16 @@ describe('an overlay sliding in', () => {
     expect(stack(overlay.navigator)).toEqual(['/home']);
   });
 
+  it('a sheet takes the focus once its slide has ended, not while it moves', async () => {
+    const slide = animating(['slide']);
+    opened('sheet');
+    await settle();
+    const sheet = document.querySelector('[data-top="true"]');
+    expect(document.activeElement).not.toBe(sheet);
+    await slide.end();
+    expect(document.activeElement).toBe(sheet);
+  });
+
   it.each<[string, 'dialog' | 'page', Array<'slide' | 'spinner'>]>([
     ['a dialog without a slide', 'dialog', []],
     ['a dialog whose only animation turns for ever', 'dialog', ['spinner']],
@@ -440,5 +450,187 @@ describe('useWillPop', () => {
     fireEvent.click(screen.getByRole('button', { name: 'off' }));
     await act(() => navigator.back());
     expect(stack(navigator)).toEqual(['/']);
+  });
+});
+
+describe('the focus as entries open and close', () => {
+  type Opened = { kind: 'page' | 'dialog' | 'sheet'; body: React.ReactNode };
+  /** The home page: its title and "Abrir", which the user focuses and presses to open `opened`. */
+  function openFromHome(opened: Opened, strict = false) {
+    function Home() {
+      const nav = useNavigator();
+      const open = () => {
+        if (opened.kind === 'page') void nav.push(() => opened.body);
+        else void (opened.kind === 'dialog' ? nav.showDialog(() => opened.body) : nav.showSheet(() => opened.body));
+      };
+      return (
+        <>
+          <h1>Início</h1>
+          <button type="button" onClick={open}>
+            Abrir
+          </button>
+        </>
+      );
+    }
+    const { navigator } = navigatorOf((path) => (path === '/home' ? <Home /> : <p>{path}</p>));
+    void navigator.pushNamed('/home');
+    const view = (
+      <RouterProvider navigator={navigator} injector={new Injector()}>
+        <NavigatorView navigator={navigator} />
+      </RouterProvider>
+    );
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
+    const button = screen.getByRole('button', { name: 'Abrir' });
+    button.focus();
+    fireEvent.click(button);
+    return { navigator, button };
+  }
+
+  it.each<[string, Opened, () => HTMLElement]>([
+    [
+      'a dialog: its first field, though its title comes first',
+      {
+        kind: 'dialog',
+        body: (
+          <div role="dialog" aria-labelledby="t">
+            <h2 id="t">Confirmar</h2>
+            <input aria-label="CVV" />
+            <input aria-label="Outro" />
+          </div>
+        ),
+      },
+      () => screen.getByRole('textbox', { name: 'CVV' }),
+    ],
+    ['a sheet without a field: its title', { kind: 'sheet', body: <h2>Como recarregar</h2> }, () => screen.getByRole('heading', { name: 'Como recarregar' })],
+    [
+      'a dialog with neither: the dialog itself',
+      {
+        kind: 'dialog',
+        body: (
+          <div role="alertdialog" aria-label="Aviso">
+            <button type="button">Ok</button>
+          </div>
+        ),
+      },
+      () => screen.getByRole('alertdialog', { name: 'Aviso' }),
+    ],
+    [
+      'a page: its title, not its field',
+      {
+        kind: 'page',
+        body: (
+          <>
+            <h1>Cartões</h1>
+            <input aria-label="Número" />
+          </>
+        ),
+      },
+      () => screen.getByRole('heading', { name: 'Cartões' }),
+    ],
+    [
+      'a page whose field focuses itself: that field',
+      {
+        kind: 'page',
+        body: (
+          <>
+            <h1>Código</h1>
+            <input aria-label="Código" autoFocus />
+          </>
+        ),
+      },
+      () => screen.getByRole('textbox', { name: 'Código' }),
+    ],
+  ])('opening %s; closing it gives the focus back to the opener', async (_case, opened, target) => {
+    const { navigator, button } = openFromHome(opened);
+    await settle();
+    expect(document.activeElement).toBe(target());
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a control its page draws anew as the entry closes (a list loading again) takes the focus back', async () => {
+    function Listing() {
+      const nav = useNavigator();
+      const [round, setRound] = useState(0);
+      const [loading, setLoading] = useState(false);
+      const open = async () => {
+        await nav.showSheet(() => <input aria-label="Número" />);
+        setLoading(true);
+        await Promise.resolve();
+        setLoading(false);
+        setRound(round + 1);
+      };
+      if (loading) return <p>Carregando</p>;
+      return (
+        <button key={round} type="button" onClick={() => void open()}>
+          Adicionar
+        </button>
+      );
+    }
+    const { navigator } = navigatorOf(() => <Listing />);
+    void navigator.pushNamed('/home');
+    mount(navigator);
+    const first = screen.getByRole('button', { name: 'Adicionar' });
+    first.focus();
+    fireEvent.click(first);
+    await settle();
+    act(() => navigator.pop());
+    await settle();
+    const drawnAgain = screen.getByRole('button', { name: 'Adicionar' });
+    expect([drawnAgain === first, document.activeElement === drawnAgain]).toEqual([false, true]);
+  });
+
+  it('a title or box focused this way is reachable by script only', async () => {
+    openFromHome({ kind: 'page', body: <h1>Cartões</h1> });
+    await settle();
+    const title = screen.getByRole('heading', { name: 'Cartões' });
+    expect([document.activeElement, title.tabIndex]).toEqual([title, -1]);
+  });
+
+  it('in strict mode, too, the focus goes in and comes back once', async () => {
+    const { navigator, button } = openFromHome({ kind: 'sheet', body: <input aria-label="Nome" /> }, true);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Nome' }));
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a page still loading holds the focus in its box until its title arrives', async () => {
+    let arrive = () => {};
+    function Later() {
+      const [loaded, setLoaded] = useState(false);
+      arrive = () => setLoaded(true);
+      return loaded ? <h1>Serviços</h1> : null;
+    }
+    openFromHome({ kind: 'page', body: <Later /> });
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('[data-top="true"]'));
+    act(() => arrive());
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Serviços' }));
+  });
+
+  it('a tab switch inside a page is no new page: the focus stays on the tab pressed', async () => {
+    function Frame() {
+      const [tab, setTab] = useState('Início');
+      return (
+        <>
+          <h1 key={tab}>{tab}</h1>
+          <button type="button" onClick={() => setTab('Consumo')}>
+            Consumo
+          </button>
+        </>
+      );
+    }
+    const { navigator } = navigatorOf((path) => (path === '/home' ? <Frame /> : <p>{path}</p>));
+    void navigator.pushNamed('/home');
+    mount(navigator);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Início' }));
+    const tab = screen.getByRole('button', { name: 'Consumo' });
+    tab.focus();
+    fireEvent.click(tab);
+    await settle();
+    expect(document.activeElement).toBe(tab);
   });
 });

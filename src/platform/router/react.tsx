@@ -1,6 +1,6 @@
 // React side of the navigator: the stack view, the hooks pages use, and injection.
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, use, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, use, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
 import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
@@ -168,19 +168,128 @@ function useEntrance(frame: RefObject<HTMLDivElement | null>, overlay: boolean):
 
 /**
  * Ends the entrance once the content is on screen (after a lazy content has loaded, say) and its
- * animations that end by themselves have ended; a content without one takes taps at once.
+ * animations that end by themselves have ended; a content without one takes taps at once. Then
+ * `onEntered` runs (at once for a page, which has no entrance).
  */
-function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; children: ReactNode }) {
-  const { frame, entering } = props;
+function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: RefObject<boolean>; onEntered: () => void; children: ReactNode }) {
+  const { frame, entering, onEntered } = props;
   useEffect(() => {
     const element = frame.current;
-    if (!entering.current || !element) return;
+    if (!element) return;
+    if (!entering.current) {
+      onEntered();
+      return;
+    }
     const entrance = element.getAnimations?.({ subtree: true }).filter(endsByItself) ?? [];
-    const entered = () => void (entering.current = false);
+    const entered = () => {
+      entering.current = false;
+      onEntered();
+    };
     if (entrance.length === 0) entered();
     else void Promise.allSettled(entrance.map((animation) => animation.finished)).then(entered);
-  }, [frame, entering]);
+  }, [frame, entering, onEntered]);
   return props.children;
+}
+
+const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/** Where the focus goes as an entry opens: a dialog's first field, else its title, else the dialog; a page's title. */
+function focusTarget(frame: HTMLElement, overlay: boolean): HTMLElement | null {
+  const first = (selector: string) => frame.querySelector<HTMLElement>(selector);
+  return overlay ? (first(FIELD) ?? first(HEADING) ?? first(DIALOG)) : first(HEADING);
+}
+
+/**
+ * Focuses without scrolling anything: an overlay may still lie below the screen as it slides in.
+ * What is not a control (a title, the dialog's box) takes the focus by script only, and shows no ring.
+ */
+function focusOn(element: HTMLElement): void {
+  if (!element.matches(FIELD) && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.setAttribute('data-entry-focus', '');
+  }
+  element.focus({ preventScroll: true });
+}
+
+/** Whether something inside `frame` (not the frame itself) has the focus already. */
+function focusInside(frame: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== frame && frame.contains(active);
+}
+
+/** A control's tag, role and name: what makes a control drawn anew the same one to its user. */
+const likeness = (element: Element) =>
+  [element.tagName, element.getAttribute('role'), element.getAttribute('aria-label') ?? element.textContent?.trim()].join('|');
+
+/**
+ * Gives the focus back to `opener`. A page that draws its content anew as the entry closes (a list
+ * that loads again, say) replaces the control: until the user acts, its new drawing takes the focus.
+ */
+function giveBack(opener: HTMLElement): void {
+  opener.focus({ preventScroll: true });
+  const page = opener.closest('.nav-entry');
+  if (!page) return;
+  const seen = likeness(opener);
+  const stop = () => {
+    observer.disconnect();
+    for (const type of ['pointerdown', 'keydown'] as const) document.removeEventListener(type, stop, true);
+  };
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    if (active === opener) return;
+    if ((active !== null && active !== document.body) || !page.isConnected || page.hasAttribute('inert')) return stop();
+    const again = [...page.querySelectorAll<HTMLElement>(opener.tagName)].find((element) => likeness(element) === seen);
+    if (!again) return;
+    stop();
+    again.focus({ preventScroll: true });
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, stop, true);
+}
+
+/**
+ * Moves the focus into an entry once it has opened, and gives it back to the control that had it
+ * (the one that opened the entry) once the entry has left the stack. A field that focuses itself,
+ * or a user quicker than the entrance, keeps the focus. While the content has nothing to take it
+ * (a page still loading), the entry's own box holds it until its title arrives.
+ */
+function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean, navigator: Navigator, entry: Entry): () => void {
+  // read as the entry is first drawn: the page below has not yet been made inert
+  const [opener] = useState(() => document.activeElement);
+  const waiting = useRef<MutationObserver | null>(null);
+  useEffect(
+    () => () => {
+      waiting.current?.disconnect();
+      waiting.current = null;
+      // a trial unmount (strict mode) keeps the entry in the stack
+      if (navigator.contains(entry)) return;
+      if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
+      if (opener.closest('[inert], [hidden]')) return; // its page is covered, or gone from view
+      const active = document.activeElement;
+      if (active === null || active === document.body) giveBack(opener);
+    },
+    [navigator, entry, opener],
+  );
+  return useCallback(() => {
+    const element = frame.current;
+    if (!element?.isConnected || focusInside(element) || waiting.current) return;
+    // a target the toolkit still keeps hidden (a component not yet defined) cannot take the focus yet
+    const focusTargetNow = () => {
+      const target = focusTarget(element, overlay);
+      if (target) focusOn(target);
+      return target !== null && document.activeElement === target;
+    };
+    if (focusTargetNow()) return;
+    focusOn(element);
+    const observer = new MutationObserver(() => {
+      // done once the target has the focus, or once the user has moved it elsewhere
+      if (document.activeElement !== element || focusTargetNow()) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+    waiting.current = observer;
+  }, [frame, overlay]);
 }
 
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
@@ -189,6 +298,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
   const overlay = entry.kind !== 'page';
   const frame = useRef<HTMLDivElement>(null);
   const entering = useEntrance(frame, overlay);
+  const focusIn = useEntryFocus(frame, overlay, navigator, entry);
   const dismiss = () => {
     if (entry.options.dismissible && navigator.top === entry) navigator.remove(entry);
   };
@@ -206,7 +316,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
         onClick={overlay ? (event) => event.target === event.currentTarget && dismiss() : undefined}
       >
         <Suspense fallback={null}>
-          <Entered frame={frame} entering={entering}>
+          <Entered frame={frame} entering={entering} onEntered={focusIn}>
             {content}
           </Entered>
         </Suspense>

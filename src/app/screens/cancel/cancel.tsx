@@ -23,7 +23,7 @@ export const Cancel = observer(function Cancel() {
       .catch((error: unknown) => reportRequestFailure(error));
   }, [state, nav]);
 
-  const days = String(state.days);
+  const digits = String(state.days).length;
   return (
     <div className="page cancel-page">
       <CancelBar title="Recarga Programada" />
@@ -31,7 +31,7 @@ export const Cancel = observer(function Cancel() {
         <p className="cancel-centred">{`Próxima recarga: ${state.date}`}</p>
         <hr className="cancel-divider" />
         <div className="cancel-gauge">
-          <DayGauge value={state.gauge} max={GAUGE_MAX} label={days} labelSize={days.length >= 3 ? 30 : 70} />
+          <DayGauge value={state.gauge} max={GAUGE_MAX} days={state.days} labelSize={digits >= 3 ? 30 : 70} />
         </div>
         <p className="cancel-centred">Dias para recarga</p>
         <hr className="cancel-divider" />

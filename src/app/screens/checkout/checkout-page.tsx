@@ -42,7 +42,6 @@ const CvvField = observer(function CvvField(props: { state: CheckoutPageState })
           className="checkout-cvv-input"
           inputMode="numeric"
           autoComplete="off"
-          autoFocus
           value={state.cvv}
           aria-invalid={state.cvvRefused || undefined}
           aria-describedby={state.cvvRefused ? 'checkout-cvv-refused' : undefined}

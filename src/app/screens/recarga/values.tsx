@@ -16,12 +16,17 @@ import { NO_VALUES, ValuesModel, type PlanType } from './values-model';
 
 export const NO_PLANS = 'Nenhum plano foi encontrado';
 
+/** A value's name for a screen reader: its description and its amount, which the picture alone shows. */
+function valueName(item: ValueItem): string {
+  return [item.description, formatMoney(item.value)].filter((part) => part !== '').join(', ');
+}
+
 /** One carousel page: the value's picture, or its description and amount when there is none to show. */
 function ValuePage(props: { item: ValueItem; onTap: () => void }) {
   const { item } = props;
   const [broken, setBroken] = useState(false);
   return (
-    <button type="button" className="value-page" aria-label={item.description} onClick={props.onTap}>
+    <button type="button" className="value-page" aria-label={valueName(item)} onClick={props.onTap}>
       {item.image !== '' && !broken ? (
         <img src={item.image} alt={item.description} onError={() => setBroken(true)} />
       ) : (
@@ -70,7 +75,7 @@ const ValuesCarousel = observer(function ValuesCarousel(props: { model: ValuesMo
   return (
     <>
       {/* a new list starts on its first page */}
-      <Carousel key={model.planType} className="values-carousel" pageWidth={1} onPageChange={(at) => model.setIndex(at)}>
+      <Carousel key={model.planType} className="values-carousel" label="Valores de recarga" pageWidth={1} onPageChange={(at) => model.setIndex(at)}>
         {items.map((item, at) => (
           <ValuePage
             key={`${at}-${item.value}`}

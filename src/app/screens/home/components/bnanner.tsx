@@ -26,7 +26,7 @@ export function Bnanner(props: { program: readonly unknown[] }) {
       </span>
       <span className="banner-next">{`Próxima recarga ${shown.dateText}`}</span>
       <hr className="banner-divider" />
-      <DayGauge value={shown.dial} max={GAUGE_MAX} label={String(shown.days)} />
+      <DayGauge value={shown.dial} max={GAUGE_MAX} days={shown.days} />
       <span className="banner-days">Dias para a recarga</span>
       <CardButton label="Detalhes" onClick={() => void nav.pushNamed('/cancel')} />
     </div>

@@ -41,7 +41,26 @@ function LoadingRing(props: { checked: boolean }) {
   );
 }
 
-export function ItemBannerConsume(props: { view: BalanceView; title: string }) {
+/** The row's name for a screen reader: its texts once each, in the order they are shown. */
+function rowName(title: string, view: BalanceView): string {
+  switch (view.kind) {
+    case 'loading':
+      return `${title}, Carregando`;
+    case 'unlimited':
+      return `${title}, ${view.usedLine.trim()}, Disponível Ilimitado`;
+    default:
+      return `${title}, ${view.usedLine}, ${leftText(view)}`;
+  }
+}
+
+/** What is left of a limited balance, as the row shows it: "12,5 GB restantes de 20 GB". */
+const leftText = (view: Extract<BalanceView, { kind: 'limited' }>) => `${view.freeLine} restantes ${view.totalLine}`;
+
+/** A key that presses a button: Enter or Space. */
+const pressesButton = (key: string) => key === 'Enter' || key === ' ';
+
+/** `onTap`: a tap, or Enter or Space while the row has the focus (the row is a button). */
+export function ItemBannerConsume(props: { view: BalanceView; title: string; onTap: () => void }) {
   const { clock } = useInject(HomeTabController);
   const [checked, setChecked] = useState(false);
   useEffect(() => {
@@ -55,7 +74,19 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string }) {
     </span>
   );
   return (
-    <div className="balance-row" data-balance={props.title}>
+    <div
+      className="balance-row"
+      data-balance={props.title}
+      role="button"
+      tabIndex={0}
+      aria-label={rowName(props.title, view)}
+      onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (!pressesButton(event.key)) return;
+        event.preventDefault(); // Space would scroll the page
+        props.onTap();
+      }}
+    >
       {view.kind !== 'loading' && (
         <div className="balance-line">
           {title}
@@ -75,7 +106,15 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string }) {
       </div>
       {view.kind === 'limited' && (
         <div className="balance-line">
-          <div className="balance-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={view.percent}>
+          <div
+            className="balance-bar"
+            role="progressbar"
+            aria-label={props.title}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={view.percent}
+            aria-valuetext={leftText(view)}
+          >
             <div className="balance-bar-fill" style={{ width: `${view.percent}%` }} />
           </div>
           <span className="balance-total">{view.totalLine}</span>

@@ -37,10 +37,10 @@ export function PlanResume(props: { balances: Balances; bundle: BundleInfo | und
           </>
         )}
       </div>
-      <div className="plan-rows" onClick={consume}>
-        <ItemBannerConsume view={balances.internet} title="Internet" />
-        <ItemBannerConsume view={balances.calls} title="Ligações" />
-        <ItemBannerConsume view={balances.sms} title="SMS" />
+      <div className="plan-rows">
+        <ItemBannerConsume view={balances.internet} title="Internet" onTap={consume} />
+        <ItemBannerConsume view={balances.calls} title="Ligações" onTap={consume} />
+        <ItemBannerConsume view={balances.sms} title="SMS" onTap={consume} />
       </div>
       <div className="plan-action">
         <CardButton label="Recarregar" onClick={() => void nav.pushNamed('/home_recarga')} />
