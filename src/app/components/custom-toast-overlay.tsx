@@ -3,7 +3,7 @@
 // passed (the slide counts in it), fades out and is then removed. A toast belongs to the page it
 // was shown for, and ends at once when that page is covered: by another entry of the navigator,
 // or by a view that takes the whole page (its loading look, say).
-import { action, observable, reaction } from 'mobx';
+import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { css, getFontSize, primaryColor } from '../../constants';
@@ -135,15 +135,15 @@ export const ToastHost = observer(function ToastHost(props: { navigator?: Naviga
   useEffect(() => {
     if (navigator === undefined) return;
     pages = navigator;
-    const stop = reaction(
-      () => navigator.top,
-      () => endCovered(navigator),
-    );
     return () => {
-      stop();
       if (pages === navigator) pages = undefined;
     };
   }, [navigator]);
+  // drawn again whenever another entry comes on top: the toasts of a page now covered end
+  const top = navigator?.top;
+  useEffect(() => {
+    if (navigator !== undefined && top !== undefined) endCovered(navigator);
+  }, [navigator, top]);
   return (
     <div className="toast-layer">
       {toasts.map((toast) => (
