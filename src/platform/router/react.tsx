@@ -191,62 +191,14 @@ function Entered(props: { frame: RefObject<HTMLDivElement | null>; entering: Ref
   return props.children;
 }
 
-const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-const DIALOG = '[role="dialog"], [role="alertdialog"]';
-
-/** Where the focus goes as an entry opens: a dialog's first field, else its title, else the dialog; a page's title. */
-function focusTarget(frame: HTMLElement, overlay: boolean): HTMLElement | null {
-  const first = (selector: string) => frame.querySelector<HTMLElement>(selector);
-  return overlay ? (first(FIELD) ?? first(HEADING) ?? first(DIALOG)) : first(HEADING);
-}
-
 /**
- * Focuses without scrolling anything: an overlay may still lie below the screen as it slides in.
- * What is not a control (a title, the dialog's box) takes the focus by script only, and shows no ring.
+ * Where the focus goes as entries open and close: its code loads with the first entry, and runs at
+ * once from then on.
  */
-function focusOn(element: HTMLElement): void {
-  if (!element.matches(FIELD) && !element.hasAttribute('tabindex')) {
-    element.tabIndex = -1;
-    element.setAttribute('data-entry-focus', '');
-  }
-  element.focus({ preventScroll: true });
-}
-
-/** Whether something inside `frame` (not the frame itself) has the focus already. */
-function focusInside(frame: HTMLElement): boolean {
-  const active = document.activeElement;
-  return active !== null && active !== frame && frame.contains(active);
-}
-
-/** A control's tag, role and name: what makes a control drawn anew the same one to its user. */
-const likeness = (element: Element) =>
-  [element.tagName, element.getAttribute('role'), element.getAttribute('aria-label') ?? element.textContent?.trim()].join('|');
-
-/**
- * Gives the focus back to `opener`. A page that draws its content anew as the entry closes (a list
- * that loads again, say) replaces the control: until the user acts, its new drawing takes the focus.
- */
-function giveBack(opener: HTMLElement): void {
-  opener.focus({ preventScroll: true });
-  const page = opener.closest('.nav-entry');
-  if (!page) return;
-  const seen = likeness(opener);
-  const stop = () => {
-    observer.disconnect();
-    for (const type of ['pointerdown', 'keydown'] as const) document.removeEventListener(type, stop, true);
-  };
-  const observer = new MutationObserver(() => {
-    const active = document.activeElement;
-    if (active === opener) return;
-    if ((active !== null && active !== document.body) || !page.isConnected || page.hasAttribute('inert')) return stop();
-    const again = [...page.querySelectorAll<HTMLElement>(opener.tagName)].find((element) => likeness(element) === seen);
-    if (!again) return;
-    stop();
-    again.focus({ preventScroll: true });
-  });
-  observer.observe(page, { childList: true, subtree: true });
-  for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, stop, true);
+let entryFocus: typeof import('./entry-focus') | undefined;
+function withEntryFocus(run: (focus: typeof import('./entry-focus')) => void): void {
+  if (entryFocus) run(entryFocus);
+  else void import('./entry-focus').then((loaded) => run((entryFocus = loaded)));
 }
 
 /**
@@ -258,7 +210,7 @@ function giveBack(opener: HTMLElement): void {
 function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean, navigator: Navigator, entry: Entry): () => void {
   // read as the entry is first drawn: the page below has not yet been made inert
   const [opener] = useState(() => document.activeElement);
-  const waiting = useRef<MutationObserver | null>(null);
+  const waiting = useRef<{ disconnect(): void } | null>(null);
   useEffect(
     () => () => {
       waiting.current?.disconnect();
@@ -268,27 +220,16 @@ function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean
       if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
       if (opener.closest('[inert], [hidden]')) return; // its page is covered, or gone from view
       const active = document.activeElement;
-      if (active === null || active === document.body) giveBack(opener);
+      if (active === null || active === document.body) withEntryFocus((focus) => focus.giveBack(opener));
     },
     [navigator, entry, opener],
   );
   return useCallback(() => {
-    const element = frame.current;
-    if (!element?.isConnected || focusInside(element) || waiting.current) return;
-    // a target the toolkit still keeps hidden (a component not yet defined) cannot take the focus yet
-    const focusTargetNow = () => {
-      const target = focusTarget(element, overlay);
-      if (target) focusOn(target);
-      return target !== null && document.activeElement === target;
-    };
-    if (focusTargetNow()) return;
-    focusOn(element);
-    const observer = new MutationObserver(() => {
-      // done once the target has the focus, or once the user has moved it elsewhere
-      if (document.activeElement !== element || focusTargetNow()) observer.disconnect();
+    withEntryFocus((focus) => {
+      const element = frame.current;
+      if (!element?.isConnected || waiting.current) return;
+      waiting.current = focus.focusInto(element, overlay);
     });
-    observer.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
-    waiting.current = observer;
   }, [frame, overlay]);
 }
 
