@@ -1,9 +1,10 @@
 // The usage tab's daily charts, loaded in a chunk of their own: a narrow chart that stays put and
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
-// Both are plain SVG drawn from the geometry in chart-geometry.ts; a change of their data slides
-// to the new shape through the CSS transitions in consumo.css, so they hold no timer or listener.
+// Both are plain SVG drawn from the geometry in chart-geometry.ts; their data rises into place when
+// it shows and slides to a new shape when it changes, through CSS in consumo.css, so they hold no
+// timer or listener.
 import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { css } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject } from '../../../platform/router';
@@ -33,6 +34,15 @@ function Clip(props: { id: string; box: Box; pad?: number }) {
     <clipPath id={props.id}>
       <rect x={left - pad} y={top - pad} width={right - left + 2 * pad} height={bottom - top + 2 * pad} />
     </clipPath>
+  );
+}
+
+/** What the data draws: it rises from the bottom of the box when it first shows (consumo.css). */
+function Drawn(props: { box: Box; children: ReactNode }) {
+  return (
+    <g className="chart-drawn" style={{ transformOrigin: `0 ${props.box.bottom}px` }}>
+      {props.children}
+    </g>
   );
 }
 
@@ -98,13 +108,15 @@ export function LineChartSample2(props: LineChartSample2Props) {
         ))}
       </g>
       <Labels className="chart-days" labels={xLabels(scale, dayTicks, (x) => dayLabel(x, days), TICK + 2)} anchor="middle" dy="0.71em" />
-      <path className="chart-area" d={areaPath(props.points, scale)} fill="url(#usage-fill)" stroke="none" clipPath="url(#usage-plot)" />
-      <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="url(#usage-stroke)" strokeWidth={2} clipPath="url(#usage-plot)" />
-      <g className="chart-dots" fill={full} stroke={full} clipPath="url(#usage-dots)">
-        {props.points.map((point) => (
-          <circle key={point.x} className="chart-dot" cx={scale.x(point.x)} cy={scale.y(point.y)} r={DOT} />
-        ))}
-      </g>
+      <Drawn box={box}>
+        <path className="chart-area" d={areaPath(props.points, scale)} fill="url(#usage-fill)" stroke="none" clipPath="url(#usage-plot)" />
+        <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="url(#usage-stroke)" strokeWidth={2} clipPath="url(#usage-plot)" />
+        <g className="chart-dots" fill={full} stroke={full} clipPath="url(#usage-dots)">
+          {props.points.map((point) => (
+            <circle key={point.x} className="chart-dot" cx={scale.x(point.x)} cy={scale.y(point.y)} r={DOT} />
+          ))}
+        </g>
+      </Drawn>
     </svg>
   );
 }
@@ -137,7 +149,9 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
             <line key={`${line.x1},${line.y1},${line.x2},${line.y2}`} {...line} />
           ))}
         </g>
-        <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="#2196f3" strokeWidth={2} clipPath="url(#usage-scale-plot)" />
+        <Drawn box={box}>
+          <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="#2196f3" strokeWidth={2} clipPath="url(#usage-scale-plot)" />
+        </Drawn>
         <Labels className="chart-scale" labels={yLabels(scale, SCALE, (y) => scaleLabel(y, props.maxValue), TICK + 2)} anchor="start" dy="0.355em" />
       </svg>
     </div>
