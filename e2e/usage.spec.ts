@@ -54,8 +54,8 @@ async function openUsage(page: Page, phone = '11987654321', code = '1234') {
     back: tab.getByRole('button', { name: 'Mês anterior' }),
     forward: tab.getByRole('button', { name: 'Próximo mês' }),
     category: (name: string) => tab.getByRole('tab', { name }),
-    scale: tab.locator('.chart-fixed .recharts-cartesian-axis-tick-value'),
-    days: tab.locator('.chart-scrolling .recharts-cartesian-axis-tick-value'),
+    scale: tab.locator('.chart-fixed .chart-label'),
+    days: tab.locator('.chart-scrolling .chart-label'),
     rows: tab.locator('.consumo-item'),
   };
 }

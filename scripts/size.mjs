@@ -13,11 +13,10 @@ import { gzipSync } from 'node:zlib';
 const FIRST_ROUTE_BUDGET_KB = 100;
 const LAZY_CHUNK_BUDGET_KB = 60;
 /**
- * Chunks that are one library's component, with a budget of their own: the usage charts (the
- * charting library, ~100 kB alone) and the checkout's installments select (the toolkit's select
- * with its overlays, ~80 kB).
+ * Chunks with a budget of their own: the usage charts, kept small so they load with the tab, and
+ * the checkout's installments select (the toolkit's select with its overlays, ~80 kB).
  */
-const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 110, 'src/app/screens/checkout/installments-select.tsx': 85 };
+const OWN_BUDGETS_KB = { 'src/app/screens/consumo/usage-charts.tsx': 30, 'src/app/screens/checkout/installments-select.tsx': 85 };
 
 /** The start-up, which the entry loads as soon as it has started the config subscription. */
 const START_UP_CHUNK = 'src/launch.tsx';

@@ -199,7 +199,7 @@ async function main(): Promise<void> {
 
         // the usage tab's charts for a month of records
         await tapTab(page, TABS[4]);
-        charts.push(await tapTab(page, { label: 'CONSUMO', shown: '.consumo-tab .recharts-area-curve' }));
+        charts.push(await tapTab(page, { label: 'CONSUMO', shown: '.consumo-tab .chart-scrolling .chart-line' }));
         await context.close();
       }
 

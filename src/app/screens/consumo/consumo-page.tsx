@@ -23,7 +23,8 @@ import { ItemHistoryConsume } from './item-history-consume';
 import { CATEGORIES } from './usage-chart';
 import './consumo.css';
 
-const UsageCharts = lazy(() => import('./usage-charts'));
+const loadCharts = () => import('./usage-charts');
+const UsageCharts = lazy(loadCharts);
 
 const LABELS = CATEGORIES.map((category) => category.label);
 
@@ -45,6 +46,9 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
   // bumped by every "config" snapshot with a colour, so the new primary colour shows
 
   useEffect(() => {
+    // the charts' chunk loads alongside the tab's first answers, not after them; a failure shows
+    // where the charts are drawn, which imports it again
+    loadCharts().catch(() => undefined);
     void state.init();
     return () => state.leave();
   }, [state]);

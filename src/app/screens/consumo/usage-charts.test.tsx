@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPages } from '../../../test/page-harness';
-import { LineChartSample2 } from './usage-charts';
+import UsageCharts, { LineChartSample2 } from './usage-charts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,14 +15,18 @@ afterEach(async () => {
 
 const POINTS = Array.from({ length: 31 }, (_, x) => ({ x, y: x % 3 }));
 
-/** The day labels the scrolling chart draws for month `monthIndex` of `year`. */
-async function dayLabels(monthIndex: number, year: number): Promise<string[]> {
-  const { navigator } = mountPages({
-    routes: { '/': () => <LineChartSample2 points={POINTS} monthIndex={monthIndex} year={year} colors={[0xff03a94e, 0x8003a94e]} maxValue={2} /> },
-  });
+async function show(chart: () => React.ReactNode) {
+  const { navigator } = mountPages({ routes: { '/': chart } });
   act(() => void navigator.pushNamed('/'));
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  return [...document.querySelectorAll('.chart-scrolling .recharts-cartesian-axis-tick-value')].map((tick) => tick.textContent ?? '');
+}
+
+const texts = (selector: string) => [...document.querySelectorAll(selector)].map((node) => node.textContent ?? '');
+
+/** The day labels the scrolling chart draws for month `monthIndex` of `year`. */
+async function dayLabels(monthIndex: number, year: number): Promise<string[]> {
+  await show(() => <LineChartSample2 points={POINTS} monthIndex={monthIndex} year={year} colors={[0xff03a94e, 0x8003a94e]} maxValue={2} />);
+  return texts('.chart-scrolling .chart-label');
 }
 
 describe('the scrolling chart', () => {
@@ -33,5 +37,32 @@ describe('the scrolling chart', () => {
   ])('labels every day of %s', async (_case, monthIndex, year, days) => {
     const labels = await dayLabels(monthIndex, year);
     expect(labels.filter((label) => label !== '').at(-1)).toBe(String(days));
+  });
+});
+
+describe('the chart row', () => {
+  it("draws the month's points: a dot on each, the line and its area through them, the scale beside", async () => {
+    // June: 30 days across the 972 px between the margins, a maximum of 2 at the top of the box
+    await show(() => <UsageCharts points={POINTS} monthIndex={5} year={2026} colors={[0xff03a94e, 0x7f03a94e]} maxValue={2} />);
+    const dots = [...document.querySelectorAll('.chart-scrolling .chart-dot')];
+    expect(dots.map((dot) => [dot.getAttribute('cx'), dot.getAttribute('cy')]).slice(0, 4)).toEqual([
+      ['12', '176'],
+      ['45.52', '94'],
+      ['79.03', '12'],
+      ['112.55', '176'],
+    ]);
+    expect(dots).toHaveLength(31);
+    const line = document.querySelector('.chart-scrolling .chart-line')!;
+    expect(line.getAttribute('d')).toMatch(/^M12,176L45.52,94L79.03,12L112.55,176/);
+    expect(line.getAttribute('stroke')).toBe('url(#usage-stroke)');
+    expect(document.querySelector('.chart-scrolling .chart-area')!.getAttribute('d')).toMatch(/L12,176Z$/);
+    expect([...document.querySelectorAll('#usage-stroke stop')].map((stop) => stop.getAttribute('stop-color'))).toEqual([
+      'rgba(3, 169, 78, 1)',
+      'rgba(3, 169, 78, 0.498)',
+    ]);
+    // dashed: one line down each of the 30 days, five across
+    const grid = document.querySelector('.chart-scrolling .chart-grid')!;
+    expect([grid.getAttribute('stroke-dasharray'), grid.querySelectorAll('line').length]).toEqual(['4 4', 35]);
+    expect(texts('.chart-fixed .chart-label')).toEqual(['0', '1.00', '2.00']);
   });
 });

@@ -1,11 +1,14 @@
 // The usage tab's daily charts, loaded in a chunk of their own: a narrow chart that stays put and
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
+// Both are plain SVG drawn from the geometry in chart-geometry.ts; their data rises into place when
+// it shows and slides to a new shape when it changes, through CSS in consumo.css, so they hold no
+// timer or listener.
 import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
-import { useState } from 'react';
-import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
+import { useState, type ReactNode } from 'react';
 import { css } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject } from '../../../platform/router';
+import { areaPath, evenTicks, gridLines, linePath, plotBox, scaleOf, unitTicks, xLabels, yLabels, type Box, type Label } from './chart-geometry';
 import { dayLabel, daysInMonth, scaleLabel, type ChartPoint } from './usage-chart';
 
 const HEIGHT = 200;
@@ -14,11 +17,45 @@ const NARROW = 56;
 /** the height of the day labels' row; the narrow chart keeps the same, so both scales line up */
 const AXIS_ROW = 24;
 const MARGIN = { top: 12, right: 16, bottom: 0, left: 12 };
-const ANIMATION = { isAnimationActive: true, animationDuration: 150, animationEasing: 'linear' } as const;
-const range = (count: number) => Array.from({ length: Math.max(0, count) }, (_, i) => i);
+const FIXED_MARGIN = { ...MARGIN, left: 0, right: 0 };
+const TICK = 6;
+const DOT = 3;
+const SCALE = [0, 3, 6];
 
 function Shimmer(props: { width: number }) {
   return <IonSkeletonText animated className="chart-shimmer" style={{ width: props.width, height: HEIGHT, margin: 0, borderRadius: 8 }} />;
+}
+
+/** A clip to the box, widened by `pad` on every side. */
+function Clip(props: { id: string; box: Box; pad?: number }) {
+  const pad = props.pad ?? 0;
+  const { left, top, right, bottom } = props.box;
+  return (
+    <clipPath id={props.id}>
+      <rect x={left - pad} y={top - pad} width={right - left + 2 * pad} height={bottom - top + 2 * pad} />
+    </clipPath>
+  );
+}
+
+/** What the data draws: it rises from the bottom of the box when it first shows (consumo.css). */
+function Drawn(props: { box: Box; children: ReactNode }) {
+  return (
+    <g className="chart-drawn" style={{ transformOrigin: `0 ${props.box.bottom}px` }}>
+      {props.children}
+    </g>
+  );
+}
+
+function Labels(props: { labels: readonly Label[]; className: string; anchor: 'start' | 'middle'; dy: string }) {
+  return (
+    <g className={props.className} textAnchor={props.anchor} fill="#666">
+      {props.labels.map((label) => (
+        <text key={`${label.x},${label.y}`} className="chart-label" x={label.x} y={label.y} dy={props.dy}>
+          {label.text}
+        </text>
+      ))}
+    </g>
+  );
 }
 
 export interface LineChartSample2Props {
@@ -40,8 +77,11 @@ export function LineChartSample2(props: LineChartSample2Props) {
   const [full, half] = props.colors.map(css);
   // a month without usage draws a flat line at the bottom of a 0–1 range
   const top = props.maxValue > 0 ? props.maxValue : 1;
+  const box = plotBox(WIDE, HEIGHT, MARGIN, AXIS_ROW);
+  const scale = scaleOf(box, [0, days - 1], [0, top]);
+  const dayTicks = unitTicks([0, days - 1]);
   return (
-    <AreaChart className="chart-scrolling" width={WIDE} height={HEIGHT} data={[...props.points]} margin={MARGIN}>
+    <svg className="chart-scrolling" width={WIDE} height={HEIGHT} viewBox={`0 0 ${WIDE} ${HEIGHT}`}>
       <defs>
         {/* in user space, so a flat line (a box without height) still gets its colours */}
         <linearGradient id="usage-stroke" gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={WIDE} y2={0}>
@@ -52,29 +92,32 @@ export function LineChartSample2(props: LineChartSample2Props) {
           <stop offset="0%" stopColor={full} stopOpacity={0.3} />
           <stop offset="100%" stopColor={half} stopOpacity={0.3} />
         </linearGradient>
+        {/* points past the month's last day fall outside the box and are cut off */}
+        <Clip id="usage-plot" box={box} />
+        <Clip id="usage-dots" box={box} pad={DOT + 1} />
       </defs>
-      <CartesianGrid strokeDasharray="4 4" vertical horizontal />
-      <XAxis
-        dataKey="x"
-        type="number"
-        domain={[0, days - 1]}
-        ticks={range(days)}
-        interval={0}
-        tickFormatter={(x: number) => dayLabel(x, days)}
-        height={AXIS_ROW}
-        allowDataOverflow
-      />
-      <YAxis type="number" domain={[0, top]} hide allowDataOverflow />
-      <Area
-        type="linear"
-        dataKey="y"
-        stroke="url(#usage-stroke)"
-        strokeWidth={2}
-        fill="url(#usage-fill)"
-        dot={{ r: 3, fill: full, stroke: full }}
-        {...ANIMATION}
-      />
-    </AreaChart>
+      <g className="chart-grid" stroke="#ccc" strokeDasharray="4 4">
+        {gridLines(scale, dayTicks, evenTicks([0, top], 5)).map((line) => (
+          <line key={`${line.x1},${line.y1},${line.x2},${line.y2}`} {...line} />
+        ))}
+      </g>
+      <g className="chart-axis" stroke="#666">
+        <line x1={box.left} y1={box.bottom} x2={box.right} y2={box.bottom} />
+        {dayTicks.map((tick) => (
+          <line key={tick} x1={scale.x(tick)} y1={box.bottom} x2={scale.x(tick)} y2={box.bottom + TICK} />
+        ))}
+      </g>
+      <Labels className="chart-days" labels={xLabels(scale, dayTicks, (x) => dayLabel(x, days), TICK + 2)} anchor="middle" dy="0.71em" />
+      <Drawn box={box}>
+        <path className="chart-area" d={areaPath(props.points, scale)} fill="url(#usage-fill)" stroke="none" clipPath="url(#usage-plot)" />
+        <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="url(#usage-stroke)" strokeWidth={2} clipPath="url(#usage-plot)" />
+        <g className="chart-dots" fill={full} stroke={full} clipPath="url(#usage-dots)">
+          {props.points.map((point) => (
+            <circle key={point.x} className="chart-dot" cx={scale.x(point.x)} cy={scale.y(point.y)} r={DOT} />
+          ))}
+        </g>
+      </Drawn>
+    </svg>
   );
 }
 
@@ -92,25 +135,25 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
     return daysInMonth(now.getFullYear(), now.getMonth());
   });
   if (props.points.length === 0) return <Shimmer width={NARROW} />;
+  const box = plotBox(NARROW, HEIGHT, FIXED_MARGIN, AXIS_ROW);
+  // a fixed 0–6 range whatever the values: the labels carry the month's own scale
+  const scale = scaleOf(box, [0, days], [0, 6]);
   return (
     <div className="chart-fixed" style={{ borderRadius: 12, overflow: 'hidden', width: NARROW }}>
-      <AreaChart width={NARROW} height={HEIGHT} data={[...props.points]} margin={{ ...MARGIN, left: 0, right: 0 }}>
-        <CartesianGrid stroke="#ffffff" />
-        <XAxis dataKey="x" type="number" domain={[0, days]} tick={false} axisLine={false} height={AXIS_ROW} allowDataOverflow />
-        <YAxis
-          type="number"
-          domain={[0, 6]}
-          ticks={[0, 3, 6]}
-          interval={0}
-          tickFormatter={(y: number) => scaleLabel(y, props.maxValue)}
-          width={NARROW}
-          axisLine={false}
-          tickLine={false}
-          mirror
-          allowDataOverflow
-        />
-        <Area type="linear" dataKey="y" stroke="#2196f3" strokeWidth={2} fill="none" dot={false} activeDot={false} {...ANIMATION} />
-      </AreaChart>
+      <svg width={NARROW} height={HEIGHT} viewBox={`0 0 ${NARROW} ${HEIGHT}`}>
+        <defs>
+          <Clip id="usage-scale-plot" box={box} />
+        </defs>
+        <g className="chart-grid" stroke="#ffffff">
+          {gridLines(scale, evenTicks([0, days], 5), SCALE).map((line) => (
+            <line key={`${line.x1},${line.y1},${line.x2},${line.y2}`} {...line} />
+          ))}
+        </g>
+        <Drawn box={box}>
+          <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="#2196f3" strokeWidth={2} clipPath="url(#usage-scale-plot)" />
+        </Drawn>
+        <Labels className="chart-scale" labels={yLabels(scale, SCALE, (y) => scaleLabel(y, props.maxValue), TICK + 2)} anchor="start" dy="0.355em" />
+      </svg>
     </div>
   );
 }
