@@ -18,7 +18,11 @@ function Content() {
   return h(
     'section',
     { id: 'content' },
-    h('svg', { id: 'chart', width: WIDTH, height: HEIGHT, viewBox: `0 0 ${WIDTH} ${HEIGHT}` }, h('path', { d: path, fill: 'none', stroke: '#6a1b9a', strokeWidth: 2 })),
+    h(
+      'svg',
+      { id: 'chart', width: WIDTH, height: HEIGHT, viewBox: `0 0 ${WIDTH} ${HEIGHT}` },
+      h('path', { d: path, fill: 'none', stroke: '#6a1b9a', strokeWidth: 2 }),
+    ),
     h(
       'ul',
       { id: 'rows' },
@@ -33,7 +37,12 @@ function Page() {
     'main',
     null,
     h('p', { id: 'ready' }, 'Tesmora'),
-    h('nav', null, h('button', { type: 'button', onClick: () => setShown(false) }, 'Vazio'), h('button', { type: 'button', onClick: () => setShown(true) }, 'Lista')),
+    h(
+      'nav',
+      null,
+      h('button', { type: 'button', onClick: () => setShown(false) }, 'Vazio'),
+      h('button', { type: 'button', onClick: () => setShown(true) }, 'Lista'),
+    ),
     shown && h(Content),
   );
 }
