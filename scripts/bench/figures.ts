@@ -55,7 +55,7 @@ const format = (value: number | undefined) => (value === undefined ? '' : Number
 
 /** The table's lines, and the names of the figures whose budget is missed. */
 export function table(figures: readonly Figure[]): { lines: string[]; missed: string[] } {
-  const lines = [['figure'.padEnd(44), 'median'.padStart(9), 'range'.padStart(17), 'reference'.padStart(10), 'ratio'.padStart(7), '  budget'].join(' ')];
+  const lines = [['figure'.padEnd(50), 'median'.padStart(9), 'range'.padStart(17), 'reference'.padStart(10), 'ratio'.padStart(7), '  budget'].join(' ')];
   const missed: string[] = [];
   for (const figure of figures) {
     const row = rowOf(figure);
@@ -64,7 +64,7 @@ export function table(figures: readonly Figure[]): { lines: string[]; missed: st
     const ratio = row.ratio === undefined ? '' : Number.isFinite(row.ratio) ? `${row.ratio.toFixed(2)}×` : '—';
     lines.push(
       [
-        `${row.name} (${figure.unit})`.padEnd(44),
+        `${row.name} (${figure.unit})`.padEnd(50),
         format(row.median).padStart(9),
         range.padStart(17),
         format(row.reference).padStart(10),
