@@ -7,8 +7,17 @@ import { buildSandbox } from '../../sandbox/app';
 import { chromiumPath } from '../chromium';
 
 export const CPU_SLOWDOWN = 4;
-export const SANDBOX_PORT = 8871;
-export const APP_PORT = 4871;
+/**
+ * The ports the bench listens on: the app, the reference page and the sandbox. `BENCH_PORT_BASE`
+ * moves all three to that port and the two after it, so two benches can run side by side.
+ */
+const PORT_BASE = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : undefined;
+if (PORT_BASE !== undefined && !(Number.isInteger(PORT_BASE) && PORT_BASE > 0 && PORT_BASE < 65534)) {
+  throw new Error(`BENCH_PORT_BASE must be a port number, not "${process.env.BENCH_PORT_BASE}"`);
+}
+export const APP_PORT = PORT_BASE ?? 4871;
+export const REFERENCE_PORT = PORT_BASE === undefined ? 4872 : PORT_BASE + 1;
+export const SANDBOX_PORT = PORT_BASE === undefined ? 8871 : PORT_BASE + 2;
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const out = (name: string) => `${root}.bench/${name}`;

@@ -1,25 +1,55 @@
-// `npm run bench`: start-up, tab, memory, Pix and chart figures of the production build, on a phone
+// `npm run bench`: start-up, tab, long-list, memory and Pix figures of the production build, on a phone
 // viewport with the CPU slowed four times, each beside a reference measured in the same run. Runs
 // are interleaved with the reference's, so a busy machine slows both alike. Prints a table and
 // exits non-zero when a budget is missed. Not part of `npm test`: timings on shared machines are
 // noisy, so read the ratios, not the milliseconds.
 import { type Page } from '@playwright/test';
-import { APP_PORT, buildApp, build, CPU_SLOWDOWN, fcpOf, launchChromium, out, phone, root, sandboxOrigin, seenAt, startSandbox, watch } from './common';
+import {
+  APP_PORT,
+  buildApp,
+  build,
+  CPU_SLOWDOWN,
+  fcpOf,
+  launchChromium,
+  out,
+  phone,
+  REFERENCE_PORT,
+  root,
+  sandboxOrigin,
+  seenAt,
+  startSandbox,
+  watch,
+} from './common';
+import { table, type Figure } from './figures';
 import { serveFolder } from './serve';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const REFERENCE_PORT = 4872;
 /** The version gate's own wait on the splash, which the sign-in figure leaves out. */
 const GATE_MS = 2000;
+/** How long a tap may take to draw its content before the figure counts as not measured. */
+const CONTENT_TIMEOUT_MS = 10_000;
 
-/** The five tabs, by the bottom bar's label, and what shows once each tab's content is there. */
-const TABS: readonly { label: string; shown: string }[] = [
-  { label: 'CARTÕES', shown: '.cards-page' },
-  { label: 'Recarga', shown: '.recarga-page' },
-  { label: 'CONSUMO', shown: '.consumo-tab' },
-  { label: 'SERVIÇOS', shown: '.services-page' },
-  { label: 'INICIO', shown: '.home-tab' },
+interface Tab {
+  /** the bottom bar's label */
+  label: string;
+  /** what the tab draws once its data is there: each selector must match a visible element */
+  content: readonly string[];
+}
+
+/** The five tabs, and the content each one draws with its data (not its skeleton or spinner). */
+const TABS: readonly Tab[] = [
+  { label: 'CARTÕES', content: ['.cards-page .cards-carousel', '.cards-page .cards-history-row'] },
+  { label: 'Recarga', content: ['.recarga-page .values .value-page'] },
+  // the line of the wide chart, whichever way it is drawn (an SVG path or a canvas), and a row
+  { label: 'CONSUMO', content: ['.consumo-tab .chart-scrolling .chart-line', '.consumo-tab .consumo-history .consumo-item'] },
+  { label: 'SERVIÇOS', content: ['.services-page .services-tile'] },
+  { label: 'INICIO', content: ['.home-tab .home-history .history-item'] },
 ];
+const tabOf = (label: string) => TABS.find((tab) => tab.label === label)!;
+
+/** The reference's two tabs: "Lista" draws 30 rows and a line chart from memory, "Vazio" nothing. */
+const REFERENCE_CONTENT: Tab = { label: 'Lista', content: ['#chart path', '#rows li'] };
+const REFERENCE_EMPTY: Tab = { label: 'Vazio', content: ['#ready'] };
 
 // --- measuring -------------------------------------------------------------------------------
 
@@ -39,27 +69,50 @@ async function signedIn(phoneDigits: string, code: string): Promise<Record<strin
   return { logado: true, jwt, transactionID: String(signIn.refreshToken), phone: phoneDigits, sms: true };
 }
 
-/** Taps a tab of the bottom bar and gives the milliseconds until its content is shown. */
-function tapTab(page: Page, tab: { label: string; shown: string }): Promise<number> {
-  return page.evaluate(
-    ({ label, shown }) =>
-      new Promise<number>((resolve, reject) => {
-        const button = Array.from(document.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"]')).find(
-          (element) => element.getAttribute('aria-label') === label || element.textContent?.trim() === label,
-        );
-        if (!button) return reject(new Error(`no tab ${label}`));
-        const started = performance.now();
-        button.click();
-        const check = () => {
-          const element = document.querySelector<HTMLElement>(shown);
-          if (element && element.offsetParent !== null) resolve(performance.now() - started);
-          else if (performance.now() - started > 10_000) reject(new Error(`${shown} not shown after tapping ${label}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    tab,
-  );
+interface Drawn {
+  /** milliseconds from the tap to the frame that shows the content; NaN when it never showed */
+  ms: number;
+  /** the document's elements at that frame */
+  nodes: number;
+}
+
+/**
+ * Taps a tab and times it to the frame that shows its content with its data.
+ *
+ * The page polls once per animation frame: the first frame whose callback finds every content
+ * selector matching a visible element (checkVisibility forces the layout) is the frame that paints
+ * that content, since a frame's paint follows its animation callbacks. The next frame's callback
+ * runs once that paint is done, so its time is the one taken: the content is drawn on screen, with
+ * its layout, by then. A one-frame resolution, the same for the app and the reference.
+ */
+async function tapTab(page: Page, tab: Tab): Promise<Drawn> {
+  try {
+    return await page.evaluate(
+      ({ label, content, timeout }) =>
+        new Promise<{ ms: number; nodes: number }>((resolve, reject) => {
+          const button = Array.from(document.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"]')).find(
+            (element) => element.getAttribute('aria-label') === label || element.textContent?.trim() === label,
+          );
+          if (!button) return reject(new Error(`no tab ${label}`));
+          const shown = (selector: string) =>
+            Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility({ visibilityProperty: true }));
+          const started = performance.now();
+          button.click();
+          const check = () => {
+            if (content.every(shown)) {
+              requestAnimationFrame(() => resolve({ ms: performance.now() - started, nodes: document.getElementsByTagName('*').length }));
+            } else if (performance.now() - started > timeout) {
+              reject(new Error(`${content.filter((selector) => !shown(selector)).join(', ')} not shown after tapping ${label}`));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      { label: tab.label, content: tab.content, timeout: CONTENT_TIMEOUT_MS },
+    );
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return { ms: Number.NaN, nodes: Number.NaN };
+  }
 }
 
 interface Memory {
@@ -101,45 +154,45 @@ async function memoryAfterCollection(page: Page): Promise<Memory> {
   return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/** The reference's frame time: the median gap between animation frames, under the same slowdown. */
-function frameTime(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const times: number[] = [];
-        const frame = (time: number) => {
-          times.push(time);
-          if (times.length < 31) return requestAnimationFrame(frame);
-          const gaps = times
-            .slice(1)
-            .map((t, i) => t - times[i])
-            .sort((a, b) => a - b);
-          resolve(gaps[Math.floor(gaps.length / 2)]);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+// --- long lists --------------------------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A usage month of `count` internet records, spread over this month's days up to today. */
+function usageMonth(count: number, today: Date): unknown {
+  const [year, month] = [today.getFullYear(), today.getMonth() + 1];
+  const details = Array.from({ length: count }, (_, at) => {
+    const day = 1 + (at % today.getDate());
+    const [hour, minute] = [Math.floor(at / 60) % 24, at % 60];
+    return { date: `${pad(month)}/${pad(day)}/${year} ${pad(hour)}:${pad(minute)}:00`, line1: 'Uso de Internet', line2: `Dados: 0,${pad(at % 100)} GB` };
+  });
+  return { code: 'P00', msg: 'Sucesso', details };
 }
+
+/** A card's month of `count` recharges, this month. */
+function cardMonth(count: number, today: Date): unknown {
+  const [year, month] = [today.getFullYear(), today.getMonth() + 1];
+  const details = Array.from({ length: count }, (_, at) => {
+    const day = 1 + (at % today.getDate());
+    const time = `${pad(Math.floor(at / 60) % 24)}:${pad(at % 60)}`;
+    const amount = `${10 + (at % 50)},00`;
+    return { date: `${pad(day)}/${pad(month)}/${year} ${time}:00`, time, rechargeValue: amount, amount };
+  });
+  return { code: 'P00', msg: 'Sucesso', details };
+}
+
+/** The lists whose growth is measured: the tab, the endpoint of its month, and a month of N records. */
+const LISTS: readonly { name: string; tab: Tab; path: string; month: (count: number, today: Date) => unknown }[] = [
+  { name: 'usage history', tab: tabOf('CONSUMO'), path: '/zimOrbit/v1/infoMonth', month: usageMonth },
+  { name: 'card history', tab: tabOf('CARTÕES'), path: '/zimOrbit/v3/topUpHistory', month: cardMonth },
+];
+const FEW = 10;
+const MANY = 1000;
 
 // --- the figures ---------------------------------------------------------------------------------
 
-interface Figure {
-  name: string;
-  values: number[];
-  reference?: number[];
-  unit: 'ms' | '×' | 'MB' | 'count';
-  /** the budget: a ratio to the reference's median, or an absolute maximum of the median */
-  budget?: { ratio: number } | { max: number };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main(): Promise<void> {
-  console.log('building the app and the reference…');
+  console.log(`building the app and the reference… (ports ${APP_PORT}, ${REFERENCE_PORT}, ${new URL(sandboxOrigin).port})`);
   buildApp();
   build(['--config', `${root}scripts/bench/reference/vite.config.ts`, '--outDir', out('reference'), '--emptyOutDir']);
 
@@ -151,12 +204,14 @@ async function main(): Promise<void> {
   const fcpReference: number[] = [];
   const ready: number[] = [];
   const readyReference: number[] = [];
-  const frames: number[] = [];
-  const tabs = new Map<string, number[]>(TABS.map(({ label }) => [label, []]));
+  const firstReference: number[] = [];
+  const warmReference: number[] = [];
+  const first = new Map<string, number[]>(TABS.map(({ label }) => [label, []]));
+  const warm = new Map<string, number[]>(TABS.map(({ label }) => [label, []]));
   const memory10: Memory[] = [];
   const memory100: Memory[] = [];
+  const growth = new Map<string, Record<'few' | 'many', Drawn[]>>(LISTS.map(({ name }) => [name, { few: [], many: [] }]));
   const pix: number[] = [];
-  const charts: number[] = [];
 
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -171,7 +226,11 @@ async function main(): Promise<void> {
           await page.goto(`http://127.0.0.1:${REFERENCE_PORT}/`);
           readyReference.push(await seenAt(page, 'ready'));
           fcpReference.push(await fcpOf(page));
-          frames.push(await frameTime(page));
+          firstReference.push((await tapTab(page, REFERENCE_CONTENT)).ms);
+          for (let tap = 0; tap < 10; tap++) {
+            await tapTab(page, REFERENCE_EMPTY);
+            warmReference.push((await tapTab(page, REFERENCE_CONTENT)).ms);
+          }
         } else {
           await page.addInitScript(watch, { ready: '.login-page' });
           await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -181,25 +240,52 @@ async function main(): Promise<void> {
         await context.close();
       }
 
-      // signed in: each tab once, then memory over 10 and 100 switches
+      // signed in: each tab's first visit, then 100 switches, each waiting for the tab's content so
+      // its charts, carousels and lists mount and unmount; the switches after the first visits are
+      // the warm figures, and the memory is taken after 10 and after 100
       {
         const { context, page } = await phone(browser, await signedIn('11987654321', '1234'));
         await page.addInitScript(watch, { home: '.home-tab' });
         await page.goto(`http://127.0.0.1:${APP_PORT}/`);
         await seenAt(page, 'home');
-        for (const tab of TABS) tabs.get(tab.label)!.push(await tapTab(page, tab));
+        // a switch that never drew its content leaves the memory figures of this run unmeasured
+        let everyDrawn = true;
+        for (const tab of TABS) {
+          const { ms } = await tapTab(page, tab);
+          first.get(tab.label)!.push(ms);
+          everyDrawn &&= Number.isFinite(ms);
+        }
         let switches = TABS.length;
         const switchTo = async (count: number) => {
-          for (; switches < count; switches++) await tapTab(page, TABS[switches % TABS.length]);
+          for (; switches < count; switches++) {
+            const tab = TABS[switches % TABS.length];
+            const { ms } = await tapTab(page, tab);
+            warm.get(tab.label)!.push(ms);
+            everyDrawn &&= Number.isFinite(ms);
+          }
+        };
+        const memory = async () => {
+          const taken = await memoryAfterCollection(page);
+          return everyDrawn ? taken : { heap: Number.NaN, objects: Number.NaN, nodes: Number.NaN, listeners: Number.NaN };
         };
         await switchTo(10);
-        memory10.push(await memoryAfterCollection(page));
+        memory10.push(await memory());
         await switchTo(100);
-        memory100.push(await memoryAfterCollection(page));
+        memory100.push(await memory());
 
-        // the usage tab's charts for a month of records
-        await tapTab(page, TABS[4]);
-        charts.push(await tapTab(page, { label: 'CONSUMO', shown: '.consumo-tab .chart-scrolling .chart-line' }));
+        // long lists: each list's month answered with few records, then with many
+        const today = new Date();
+        for (const [size, count] of [
+          ['few', FEW],
+          ['many', MANY],
+        ] as const) {
+          for (const list of LISTS) {
+            sandbox.state.scenarios.push({ path: list.path, times: 'every', scenario: { kind: 'body', body: list.month(count, today) } });
+            await tapTab(page, tabOf('SERVIÇOS'));
+            growth.get(list.name)![size].push(await tapTab(page, list.tab));
+            sandbox.state.scenarios = [];
+          }
+        }
         await context.close();
       }
 
@@ -228,7 +314,39 @@ async function main(): Promise<void> {
   const figures: Figure[] = [
     { name: 'first contentful paint', values: fcp, reference: fcpReference, unit: 'ms', budget: { ratio: 1.1 } },
     { name: 'sign-in shown, less the 2 s gate', values: ready, reference: readyReference, unit: 'ms', budget: { ratio: 1.5 } },
-    ...TABS.map(({ label }): Figure => ({ name: `tab ${label}`, values: tabs.get(label)!, reference: frames, unit: 'ms', budget: { max: 100 } })),
+    ...TABS.map(({ label }): Figure => ({
+      name: `${label}, first visit: content drawn`,
+      values: first.get(label)!,
+      reference: firstReference,
+      unit: 'ms',
+      budget: { max: 300 },
+    })),
+    ...TABS.map(({ label }): Figure => ({
+      name: `${label}, warm: content drawn`,
+      values: warm.get(label)!,
+      reference: warmReference,
+      unit: 'ms',
+      budget: { max: 150 },
+    })),
+    ...LISTS.flatMap(({ name }): Figure[] => {
+      const { few, many } = growth.get(name)!;
+      return [
+        {
+          name: `${name}, ${MANY} vs ${FEW} records: time`,
+          values: many.map((d) => d.ms),
+          reference: few.map((d) => d.ms),
+          unit: 'ms',
+          budget: { ratio: 1.5 },
+        },
+        {
+          name: `${name}, ${MANY} vs ${FEW} records: nodes`,
+          values: many.map((d) => d.nodes),
+          reference: few.map((d) => d.nodes),
+          unit: 'count',
+          budget: { ratio: 1.5 },
+        },
+      ];
+    }),
     { name: 'JS heap, 10 tab switches', values: MB(of(memory10, 'heap')), unit: 'MB' },
     { name: 'JS heap, 100 (code too)', values: MB(of(memory100, 'heap')), reference: MB(of(memory10, 'heap')), unit: 'MB' },
     { name: 'JS objects, 10 tab switches', values: MB(of(memory10, 'objects')), unit: 'MB' },
@@ -236,34 +354,13 @@ async function main(): Promise<void> {
     { name: 'DOM nodes, 100 tab switches', values: of(memory100, 'nodes'), reference: of(memory10, 'nodes'), unit: 'count', budget: { ratio: 1.1 } },
     { name: 'listeners, 100 tab switches', values: of(memory100, 'listeners'), reference: of(memory10, 'listeners'), unit: 'count', budget: { ratio: 1.1 } },
     { name: 'Pix paid → confirmation shown', values: pix, unit: 'ms', budget: { max: 100 } },
-    { name: 'usage charts drawn', values: charts, reference: frames, unit: 'ms' },
   ];
 
-  const missed: string[] = [];
-  const format = (value: number) => value.toFixed(1);
   console.log(
-    `\n${RUNS} runs, CPU ×${CPU_SLOWDOWN}, 390×844; the reference column is the bare page (its frame time for the tabs and charts; for memory, the same figure after 10 switches)\n`,
+    `\n${RUNS} runs, CPU ×${CPU_SLOWDOWN}, 390×844. Reference column: the bare page for start-up; for the tabs, the reference's tap that draws 30 rows and a line chart from memory (first tap, later taps); for the long lists, the same tab with ${FEW} records; for memory, the same figure after 10 switches\n`,
   );
-  console.log('figure'.padEnd(36), 'median'.padStart(9), 'range'.padStart(17), 'reference'.padStart(10), 'ratio'.padStart(7), '  budget');
-  for (const figure of figures) {
-    const value = median(figure.values);
-    const reference = figure.reference ? median(figure.reference) : undefined;
-    const ratio = reference ? value / reference : undefined;
-    let budget = '';
-    if (figure.budget) {
-      const met = 'ratio' in figure.budget ? (ratio ?? Infinity) <= figure.budget.ratio : value <= figure.budget.max;
-      budget = `${'ratio' in figure.budget ? `≤ ${figure.budget.ratio}×` : `≤ ${figure.budget.max} ${figure.unit}`} ${met ? 'met' : 'MISSED'}`;
-      if (!met) missed.push(figure.name);
-    }
-    console.log(
-      `${figure.name} (${figure.unit})`.padEnd(36),
-      format(value).padStart(9),
-      `${format(Math.min(...figure.values))}–${format(Math.max(...figure.values))}`.padStart(17),
-      (reference === undefined ? '' : format(reference)).padStart(10),
-      (ratio === undefined ? '' : `${ratio.toFixed(2)}×`).padStart(7),
-      ` ${budget}`,
-    );
-  }
+  const { lines, missed } = table(figures);
+  for (const line of lines) console.log(line);
   if (missed.length > 0) {
     console.error(`\nbudget missed: ${missed.join(', ')}`);
     process.exit(1);
