@@ -144,6 +144,8 @@ export const ToastHost = observer(function ToastHost(props: { navigator?: Naviga
       if (pages === navigator) pages = undefined;
     };
   }, [navigator]);
+  // no empty layer lies over the page between toasts
+  if (toasts.length === 0) return null;
   return (
     <div className="toast-layer">
       {toasts.map((toast) => (
