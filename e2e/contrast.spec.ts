@@ -57,8 +57,14 @@ for (const screen of screens) {
     await page.clock.resume();
     const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
     for (const fixed of FIXED_COLOURS) axe.exclude(fixed.selector);
-    const { violations } = await axe.analyze();
+    const { violations, incomplete } = await axe.analyze();
     const failures = violations.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
-    expect(failures).toEqual([]);
+    // a text under another element (an empty layer over the page, say) cannot be judged: it counts as a failure
+    const covered = incomplete.flatMap((rule) =>
+      rule.nodes
+        .filter((node) => node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'))
+        .map((node) => `${node.target.join(' ')}: covered`),
+    );
+    expect([...failures, ...covered]).toEqual([]);
   });
 }
