@@ -10,13 +10,15 @@ const FIXED_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
   { selector: '.home-pix-card', reason: 'the pending-Pix card is the light red 0xFFE26161' },
 ];
 
-const screens: ReadonlyArray<{ route: string; shows: string; signedIn?: false }> = [
+/** Each screen: its route, or the frame's tab it opens on, and what it shows once loaded. */
+const screens: ReadonlyArray<{ route: string; tab?: string; shows: string; signedIn?: false }> = [
   { route: '/login', shows: '.login-page', signedIn: false },
   { route: '/otp', shows: '.otp-grey' },
   { route: '/home', shows: 'text=Histórico' },
   { route: '/home_card', shows: '.cards-history-row' },
   { route: '/home_recarga', shows: '.values-dot' },
   { route: '/consume', shows: '.consumo-item-date' },
+  { route: '/home', tab: 'SERVIÇOS', shows: '.services-tile-subtitle' },
   { route: '/checkout', shows: '.checkout-grey' },
   { route: '/pix_checkout', shows: '[data-row="Status"]' },
   { route: '/pix_resume', shows: '.pix-green' },
@@ -33,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const screen of screens) {
-  test(`the texts of ${screen.route} are readable`, async ({ page }) => {
+  test(`the texts of ${screen.tab ?? screen.route} are readable`, async ({ page }) => {
     await seedPreferences(page, {
       ...(screen.signedIn === false ? {} : signedInPrefs(await sandboxSession())),
       // the choices the recharge steps leave for the checkout and the Pix pages
@@ -49,6 +51,11 @@ for (const screen of screens) {
       paymentType: 'C',
     });
     await openAt(page, screen.route);
+    if (screen.tab !== undefined) {
+      const tab = topRoute(page).getByRole('tab', { name: screen.tab });
+      await revealed(page, tab);
+      await tab.click();
+    }
     await revealed(page, topRoute(page).locator(screen.shows).first());
     // the toasts a page shows as it opens have left, and the slides in have ended
     await page.clock.runFor(4000);
