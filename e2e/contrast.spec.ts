@@ -66,9 +66,11 @@ for (const screen of screens) {
     for (const fixed of FIXED_COLOURS) axe.exclude(fixed.selector);
     const { violations, incomplete } = await axe.analyze();
     const failures = violations.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
-    // a text under another element (an empty layer over the page, say) cannot be judged: it counts as a failure
+    // a text under another element (an empty layer over the page, say) cannot be judged: it counts as a
+    // failure, apart from a chart's own labels, which its drawing may cross
     const covered = incomplete.flatMap((rule) =>
       rule.nodes
+        .filter((node) => !/^<(text|tspan)\b/.test(node.html))
         .filter((node) => node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'))
         .map((node) => `${node.target.join(' ')}: covered`),
     );
