@@ -3,7 +3,7 @@ import { expectTopRoute, launchPastSplash, resetSandbox, revealed, sandboxSessio
 
 const START = new Date('2026-03-02T09:00:00-03:00');
 const PRIMARY = 'rgb(211, 28, 36)';
-const GREY = 'rgb(158, 158, 158)';
+const GREY = 'rgb(117, 117, 117)';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();

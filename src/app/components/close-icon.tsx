@@ -18,7 +18,7 @@ export interface CloseButtonProps {
   onClick: () => void;
   /** the mark's colour; grey by default */
   color?: string;
-  /** the mark's size in pixels; 22 by default, in a 36-pixel circle (26 in a 40-pixel one) */
+  /** the mark's size in pixels; 22 by default, in a 36-pixel circle (26 in a 40-pixel one); the target is 44 pixels either way */
   size?: 22 | 26;
   /** 'corner' (the default): over the top right corner of the card it sits in; 'inline': in the flow */
   place?: 'corner' | 'inline';

@@ -55,6 +55,17 @@ describe('CustomToastOverlay', () => {
     }
   });
 
+  // an empty layer over the whole page would hide the page from anything that looks at what lies on top
+  it('lays its layer over the page only while a toast shows', () => {
+    const advanceTo = timeline();
+    const layer = () => document.querySelector('.toast-layer');
+    expect(layer()).toBeNull();
+    act(() => showCustomToastOverlay('Aguarde...'));
+    expect(layer()).not.toBeNull();
+    advanceTo(3500);
+    expect(layer()).toBeNull();
+  });
+
   it('stacks toasts shown in quick succession, each leaving at its own time, and reads "Erro" without a message', () => {
     const advanceTo = timeline();
     act(() => CustomToastOverlay.show({ color: 0xff00aa00, message: 'primeiro', durationMs: 1000 }));

@@ -144,6 +144,8 @@ export const ToastHost = observer(function ToastHost(props: { navigator?: Naviga
   useEffect(() => {
     if (navigator !== undefined && top !== undefined) endCovered(navigator);
   }, [navigator, top]);
+  // no empty layer lies over the page between toasts
+  if (toasts.length === 0) return null;
   return (
     <div className="toast-layer">
       {toasts.map((toast) => (

@@ -9,7 +9,7 @@ export function LoadingButton(props: { text: string; state: ButtonState; color: 
     <button
       type="button"
       className={`pix-loading-button pix-loading-${state}`}
-      style={{ background: state === 'error' ? '#e53935' : props.color }}
+      style={{ background: state === 'error' ? 'var(--red-text)' : props.color }}
       aria-busy={state === 'busy'}
       aria-label={state === 'idle' ? undefined : props.text}
       onClick={() => state === 'idle' && props.onPressed()}

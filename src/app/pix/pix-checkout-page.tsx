@@ -19,7 +19,7 @@ function Row(props: { title: string; value: string; red?: boolean }) {
       <span className="pix-row-title" style={{ color: NAVY }}>
         {props.title}
       </span>
-      <span className="pix-row-value" style={props.red ? { color: '#e53935' } : undefined}>
+      <span className="pix-row-value" style={props.red ? { color: 'var(--red-text)' } : undefined}>
         {props.value}
       </span>
     </div>

@@ -48,7 +48,7 @@ export interface HomePageProps {
   appStarted?: boolean;
 }
 
-const INACTIVE = '#9e9e9e';
+const INACTIVE = 'var(--grey-control)';
 
 interface FrameState {
   readonly index: number;

@@ -26,7 +26,7 @@ import './cards.css';
 
 const CardsCarousel = lazy(() => import('./cards-carousel'));
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--grey-control)';
 
 function CardSkeleton() {
   return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;

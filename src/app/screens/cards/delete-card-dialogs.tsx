@@ -13,7 +13,7 @@ import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import './cards.css';
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--grey-control)';
 
 function DialogButton(props: { text: string; color: string; onTap: () => void }) {
   return (

@@ -117,7 +117,7 @@ export const HomePageS = observer(function HomePageS(props: { onPendingPix: () =
           {'Pagamento via Pix pendente. \nToque aqui e saiba mais.'}
         </button>
       )}
-      <Carousel className="home-carousel" label="Seu plano" pageWidth={0.9} centred dots={{ active: primary, inactive: '#9e9e9e' }}>
+      <Carousel className="home-carousel" label="Seu plano" pageWidth={0.9} centred dots={{ active: primary, inactive: 'var(--grey-control)' }}>
         <PlanResume balances={balances} bundle={bundle} />
         {program === null ? <BnannerIcon /> : <Bnanner program={program} />}
       </Carousel>

@@ -26,7 +26,7 @@ const BRANDS: readonly [string, string][] = [
 function Chevron() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M9.3 6.7L10.7 5.3 17.4 12l-6.7 6.7-1.4-1.4 5.3-5.3z" fill="#9e9e9e" />
+      <path d="M9.3 6.7L10.7 5.3 17.4 12l-6.7 6.7-1.4-1.4 5.3-5.3z" style={{ fill: 'var(--grey-control)' }} />
     </svg>
   );
 }

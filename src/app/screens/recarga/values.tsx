@@ -90,7 +90,7 @@ const ValuesCarousel = observer(function ValuesCarousel(props: { model: ValuesMo
       {props.dots && (
         <div className="values-dots" aria-hidden="true">
           {items.map((item, at) => (
-            <span key={`${at}-${item.value}`} className="values-dot" style={{ background: at === model.index ? primary : '#9e9e9e' }} />
+            <span key={`${at}-${item.value}`} className="values-dot" style={{ background: at === model.index ? primary : 'var(--grey-control)' }} />
           ))}
         </div>
       )}

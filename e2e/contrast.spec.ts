@@ -1,0 +1,79 @@
+// Every text of the screens below stands out from what lies under it, by the ratios of WCAG 2.1 AA
+// (4.5:1, and 3:1 for large text). The colours the product fixes itself are left out, each named.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { openAt, resetSandbox, revealed, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+
+/** Drawn in colours the product fixes, whatever their contrast. */
+const FIXED_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
+  { selector: '.consumo-toggle .toggle-bar [aria-selected="true"]', reason: "the usage category's own colour fills its selected pill" },
+  { selector: '.home-pix-card', reason: 'the pending-Pix card is the light red 0xFFE26161' },
+];
+
+/** Each screen: its route, or the frame's tab it opens on, and what it shows once loaded. */
+const screens: ReadonlyArray<{ route: string; tab?: string; shows: string; signedIn?: false }> = [
+  { route: '/login', shows: '.login-page', signedIn: false },
+  { route: '/otp', shows: '.otp-grey' },
+  { route: '/home', shows: 'text=Histórico' },
+  { route: '/home_card', shows: '.cards-history-row' },
+  { route: '/home_recarga', shows: '.values-dot' },
+  { route: '/consume', shows: '.consumo-item-date' },
+  { route: '/home', tab: 'SERVIÇOS', shows: '.services-tile-subtitle' },
+  { route: '/checkout', shows: '.checkout-grey' },
+  { route: '/pix_checkout', shows: '[data-row="Status"]' },
+  { route: '/pix_resume', shows: '.pix-green' },
+  { route: '/active', shows: '.active-header', signedIn: false },
+  { route: '/portability', shows: '.portability-field' },
+  { route: '/cancel', shows: '.cancel-digits' },
+  { route: '/cancel_pt_2', shows: '.cancel-button' },
+  { route: '/cancel_pt_3', shows: '.cancel-button' },
+];
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await stopClock(page);
+});
+
+for (const screen of screens) {
+  test(`the texts of ${screen.tab ?? screen.route} are readable`, async ({ page }) => {
+    await seedPreferences(page, {
+      ...(screen.signedIn === false ? {} : signedInPrefs(await sandboxSession())),
+      // the choices the recharge steps leave for the checkout and the Pix pages
+      bundle: false,
+      image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
+      value: '1500',
+      description: 'Plano Pré 15',
+      promotionalPlan: false,
+      control_plan: false,
+      flag_card_display: 'Visa',
+      paymentID: 502,
+      final_numbers: 'Final 4242',
+      paymentType: 'C',
+    });
+    await openAt(page, screen.route);
+    if (screen.tab !== undefined) {
+      const tab = topRoute(page).getByRole('tab', { name: screen.tab });
+      await revealed(page, tab);
+      await tab.click();
+    }
+    await revealed(page, topRoute(page).locator(screen.shows).first());
+    // the toasts a page shows as it opens have left, and the slides in have ended
+    await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // the checker runs on the page's timers
+    await page.clock.resume();
+    const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
+    for (const fixed of FIXED_COLOURS) axe.exclude(fixed.selector);
+    const { violations, incomplete } = await axe.analyze();
+    const failures = violations.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+    // a text under another element (an empty layer over the page, say) cannot be judged: it counts as a
+    // failure, apart from a chart's own labels, which its drawing may cross
+    const covered = incomplete.flatMap((rule) =>
+      rule.nodes
+        .filter((node) => !/^<(text|tspan)\b/.test(node.html))
+        .filter((node) => node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'))
+        .map((node) => `${node.target.join(' ')}: covered`),
+    );
+    expect([...failures, ...covered]).toEqual([]);
+  });
+}
