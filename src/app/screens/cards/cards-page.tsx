@@ -24,7 +24,9 @@ import { ItemHistoryCard, ItemHistoryTotal, SelectMonthCard } from './cards-view
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
-const CardsCarousel = lazy(() => import('./cards-carousel'));
+// fetched when the tab opens, alongside the card list, rather than once the list has answered
+const loadCarousel = () => import('./cards-carousel');
+const CardsCarousel = lazy(loadCarousel);
 
 const GREY = '#9e9e9e';
 
@@ -55,6 +57,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           toast: (message) => nav.ifOpen(() => showCustomToastOverlay(message)),
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
+          preloadCarousel: () => void loadCarousel(),
         },
         clock.now(),
       ),
