@@ -21,6 +21,7 @@ import { reportRequestFailure } from '../../utils/request-failure';
 import { historyRows, NO_HISTORY_TOTAL } from './card-history';
 import { CardsTab } from './cards-tab';
 import { ItemHistoryCard, ItemHistoryTotal, SelectMonthCard } from './cards-views';
+import { VirtualList } from '../../components/virtual-list';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
@@ -86,11 +87,12 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   if (rows.length > 0) {
     history = (
       <>
-        <ul className="cards-history">
-          {rows.map((row, at) => (
-            <ItemHistoryCard key={at} date={row.date} time={row.time} value={row.value} />
-          ))}
-        </ul>
+        <VirtualList
+          items={rows}
+          className="cards-history"
+          estimateSize={63}
+          renderRow={(row, place) => <ItemHistoryCard key={place.key} row={place} date={row.date} time={row.time} value={row.value} />}
+        />
         <ItemHistoryTotal value={tab.totalText} />
       </>
     );

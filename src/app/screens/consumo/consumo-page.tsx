@@ -15,6 +15,7 @@ import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
 import { ToggleBar } from '../../components/toggle-bar';
+import { VirtualList } from '../../components/virtual-list';
 import { useConfigColor } from '../../config/use-config';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { ConsumoController } from './consumo-controller';
@@ -103,11 +104,12 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : records.length > 0 ? (
-        <ul className="consumo-history">
-          {rows.map((record, at) => (
-            <ItemHistoryConsume key={at} date={record.date} line1={record.line1} line2={record.line2} />
-          ))}
-        </ul>
+        <VirtualList
+          items={rows}
+          className="consumo-history"
+          estimateSize={76}
+          renderRow={(record, place) => <ItemHistoryConsume key={place.key} row={place} date={record.date} line1={record.line1} line2={record.line2} />}
+        />
       ) : (
         <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
           <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />
