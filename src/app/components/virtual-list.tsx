@@ -65,6 +65,8 @@ export function VirtualList<T>(props: {
     return () => scroller.removeEventListener('scroll', measure);
   });
 
+  // the virtualizer hands out fresh positions on every drawing: this component is not memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: props.items.length,
     getScrollElement: () => scroller,
