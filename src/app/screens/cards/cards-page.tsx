@@ -58,7 +58,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           toast: (message) => nav.ifOpen(() => showCustomToastOverlay(message)),
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
-          preloadCarousel: () => void loadCarousel(),
+          // a fetch that fails here (offline) is tried again when the carousel is drawn
+          preloadCarousel: () => void loadCarousel().catch(() => undefined),
         },
         clock.now(),
       ),
