@@ -20,14 +20,16 @@ import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { historyRows, NO_HISTORY_TOTAL } from './card-history';
 import { CardsTab } from './cards-tab';
-import { ItemHistoryCard, ItemHistoryTotal, SelectMonthCard } from './cards-views';
-import { VirtualList } from '../../components/virtual-list';
+import { ItemHistoryTotal, SelectMonthCard } from './cards-views';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
 // fetched when the tab opens, alongside the card list, rather than once the list has answered
 const loadCarousel = () => import('./cards-carousel');
 const CardsCarousel = lazy(loadCarousel);
+// the history's list, fetched as the tab mounts so it is there when the history answers
+const loadHistoryList = () => import('./cards-history-list');
+const CardsHistoryList = lazy(loadHistoryList);
 
 const GREY = '#9e9e9e';
 
@@ -67,6 +69,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
 
   useEffect(() => {
     store.leaveProgramRechargeFlow();
+    // a fetch that fails here (offline) is tried again when the list is drawn
+    void loadHistoryList().catch(() => undefined);
     void tab.init();
   }, [store, tab]);
 
@@ -88,12 +92,9 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   if (rows.length > 0) {
     history = (
       <>
-        <VirtualList
-          items={rows}
-          className="cards-history"
-          estimateSize={63}
-          renderRow={(row, place) => <ItemHistoryCard key={place.key} row={place} date={row.date} time={row.time} value={row.value} />}
-        />
+        <Suspense fallback={null}>
+          <CardsHistoryList rows={rows} />
+        </Suspense>
         <ItemHistoryTotal value={tab.totalText} />
       </>
     );

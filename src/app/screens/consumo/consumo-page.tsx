@@ -15,16 +15,17 @@ import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
 import { ToggleBar } from '../../components/toggle-bar';
-import { VirtualList } from '../../components/virtual-list';
 import { useConfigColor } from '../../config/use-config';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { ConsumoController } from './consumo-controller';
 import { ConsumoPageState } from './consumo-page-state';
-import { ItemHistoryConsume } from './item-history-consume';
 import { CATEGORIES } from './usage-chart';
 import './consumo.css';
 
 const UsageCharts = lazy(() => import('./usage-charts'));
+
+const loadHistoryList = () => import('./consumo-history-list');
+const ConsumoHistoryList = lazy(loadHistoryList);
 
 const LABELS = CATEGORIES.map((category) => category.label);
 
@@ -46,6 +47,9 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
   // bumped by every "config" snapshot with a colour, so the new primary colour shows
 
   useEffect(() => {
+    // the history's list is fetched as the tab mounts, so it is there when the month answers; a
+    // fetch that fails here (offline) is tried again when the list is drawn
+    void loadHistoryList().catch(() => undefined);
     void state.init();
     return () => state.leave();
   }, [state]);
@@ -104,12 +108,9 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : records.length > 0 ? (
-        <VirtualList
-          items={rows}
-          className="consumo-history"
-          estimateSize={76}
-          renderRow={(record, place) => <ItemHistoryConsume key={place.key} row={place} date={record.date} line1={record.line1} line2={record.line2} />}
-        />
+        <Suspense fallback={null}>
+          <ConsumoHistoryList rows={rows} />
+        </Suspense>
       ) : (
         <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
           <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />
