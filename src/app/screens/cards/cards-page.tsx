@@ -20,11 +20,16 @@ import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { historyRows, NO_HISTORY_TOTAL } from './card-history';
 import { CardsTab } from './cards-tab';
-import { ItemHistoryCard, ItemHistoryTotal, SelectMonthCard } from './cards-views';
+import { ItemHistoryTotal, SelectMonthCard } from './cards-views';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
-const CardsCarousel = lazy(() => import('./cards-carousel'));
+// fetched when the tab opens, alongside the card list, rather than once the list has answered
+const loadCarousel = () => import('./cards-carousel');
+const CardsCarousel = lazy(loadCarousel);
+// the history's list, fetched as the tab mounts so it is there when the history answers
+const loadHistoryList = () => import('./cards-history-list');
+const CardsHistoryList = lazy(loadHistoryList);
 
 const GREY = 'var(--grey-control)';
 
@@ -55,6 +60,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           toast: (message) => nav.ifOpen(() => showCustomToastOverlay(message)),
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
+          // a fetch that fails here (offline) is tried again when the carousel is drawn
+          preloadCarousel: () => void loadCarousel().catch(() => undefined),
         },
         clock.now(),
       ),
@@ -62,6 +69,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
 
   useEffect(() => {
     store.leaveProgramRechargeFlow();
+    // a fetch that fails here (offline) is tried again when the list is drawn
+    void loadHistoryList().catch(() => undefined);
     void tab.init();
   }, [store, tab]);
 
@@ -83,11 +92,9 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   if (rows.length > 0) {
     history = (
       <>
-        <ul className="cards-history">
-          {rows.map((row, at) => (
-            <ItemHistoryCard key={at} date={row.date} time={row.time} value={row.value} />
-          ))}
-        </ul>
+        <Suspense fallback={null}>
+          <CardsHistoryList rows={rows} />
+        </Suspense>
         <ItemHistoryTotal value={tab.totalText} />
       </>
     );

@@ -53,6 +53,7 @@ function fakeScreen(confirm = true) {
     toast: vi.fn<CardsScreen['toast']>(),
     reopen: vi.fn<CardsScreen['reopen']>(),
     showRecurrence: vi.fn<CardsScreen['showRecurrence']>(async () => undefined),
+    preloadCarousel: vi.fn<CardsScreen['preloadCarousel']>(),
   };
 }
 
@@ -78,6 +79,21 @@ describe('opening the tab', () => {
     await settle();
     expect(tab.totalText).toBe('\u00a015,50');
     expect(tab.position.forwardEnabled).toBe(true);
+  });
+
+  it("fetches the carousel's code alongside the list, and asks for the history the moment the list answers", async () => {
+    const { store, history } = fakeStore([]);
+    const list = deferred<Awaited<ReturnType<LoadCards>>>();
+    store.loadCards.mockReturnValueOnce(list.promise);
+    const screen = fakeScreen();
+    const tab = new CardsTab(store, screen, MARCH_2027);
+    void tab.init();
+    // the list is under way and the carousel's code is on its way with it
+    expect([store.loadCards.mock.calls.length, screen.preloadCarousel.mock.calls.length]).toEqual([1, 1]);
+    expect(history).toHaveLength(0);
+    list.resolve([VISA, MASTER]);
+    await settle();
+    expect(history.map((call) => call.args)).toEqual([['502', 3, 2027]]);
   });
 
   it.each([

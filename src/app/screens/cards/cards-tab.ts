@@ -26,6 +26,8 @@ export interface CardsScreen {
   reopen(): void;
   /** The card pays the scheduled recharge: the replacement dialog. */
   showRecurrence(card: SavedCard, forced: boolean | null): Promise<void>;
+  /** Starts fetching the carousel's code, so it is there when the list answers. */
+  preloadCarousel(): void;
 }
 
 export class CardsTab {
@@ -74,8 +76,13 @@ export class CardsTab {
     return this.today.getFullYear() - this.position.yearOffset;
   }
 
-  /** Loads the cards; the first is shown with the month chosen. */
+  /**
+   * Loads the cards; the first is shown with the month chosen. The carousel's code is fetched
+   * alongside the list, and the first card's history is asked for the moment the list answers,
+   * without waiting for that code.
+   */
   async init(): Promise<void> {
+    this.screen.preloadCarousel();
     let result: Awaited<ReturnType<CardsStore['loadCards']>>;
     try {
       result = await this.store.loadCards();

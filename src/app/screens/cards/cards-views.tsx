@@ -2,6 +2,7 @@
 import { primaryCss } from '../../../constants';
 import { SelectMonth } from '../../components/select-month';
 import type { MonthDirection } from '../../domain/month-walk';
+import type { RowProps } from '../../components/virtual-list';
 
 /** The usage tab's chooser; here the forward arrow is active when the tab opens. */
 export function SelectMonthCard(props: {
@@ -13,12 +14,12 @@ export function SelectMonthCard(props: {
   return <SelectMonth onChange={props.callback} monthIndex={props.monthIndex} forwardEnabled={props.forwardEnabled} year={props.year} />;
 }
 
-export function ItemHistoryCard(props: { date: string; time: string; value: string }) {
+/** `row` places the row in a list that draws only the rows in view. */
+export function ItemHistoryCard(props: { date: string; time: string; value: string; row?: RowProps }) {
   return (
-    <li className="cards-history-row">
-      <span className="cards-history-icon" style={{ borderColor: primaryCss() }}>
-        <img src="./images/icon_market.svg" alt="" />
-      </span>
+    <li className="cards-history-row" ref={props.row?.ref} data-index={props.row?.index}>
+      {/* the icon is the circle's background, not an image element: nothing listens on each row */}
+      <span className="cards-history-icon" style={{ borderColor: primaryCss() }} />
       <span className="cards-history-when">
         <span className="cards-grey">{props.time}</span>
         <span>{props.date}</span>

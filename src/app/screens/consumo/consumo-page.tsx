@@ -19,12 +19,14 @@ import { useConfigColor } from '../../config/use-config';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { ConsumoController } from './consumo-controller';
 import { ConsumoPageState } from './consumo-page-state';
-import { ItemHistoryConsume } from './item-history-consume';
 import { CATEGORIES } from './usage-chart';
 import './consumo.css';
 
 const loadCharts = () => import('./usage-charts');
 const UsageCharts = lazy(loadCharts);
+
+const loadHistoryList = () => import('./consumo-history-list');
+const ConsumoHistoryList = lazy(loadHistoryList);
 
 const LABELS = CATEGORIES.map((category) => category.label);
 
@@ -46,9 +48,10 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
   // bumped by every "config" snapshot with a colour, so the new primary colour shows
 
   useEffect(() => {
-    // the charts' chunk loads alongside the tab's first answers, not after them; a failure shows
-    // where the charts are drawn, which imports it again
+    // the charts' and the history list's chunks load alongside the tab's first answers, not after
+    // them; a failure (offline) shows where they are drawn, which imports them again
     loadCharts().catch(() => undefined);
+    loadHistoryList().catch(() => undefined);
     void state.init();
     return () => state.leave();
   }, [state]);
@@ -107,11 +110,9 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : records.length > 0 ? (
-        <ul className="consumo-history">
-          {rows.map((record, at) => (
-            <ItemHistoryConsume key={at} date={record.date} line1={record.line1} line2={record.line2} />
-          ))}
-        </ul>
+        <Suspense fallback={null}>
+          <ConsumoHistoryList rows={rows} />
+        </Suspense>
       ) : (
         <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
           <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />

@@ -1,5 +1,6 @@
 // One usage record under "Histórico": its date day first, then its category over its detail.
 import { getFontSize, primaryCss } from '../../../constants';
+import type { RowProps } from '../../components/virtual-list';
 
 /** "03/25/2024 14:05:10" → "25/03/2024"; a date without three "/" fields is shown as sent. */
 export function splitDate(date: string): string {
@@ -8,9 +9,10 @@ export function splitDate(date: string): string {
   return `${fields[1]}/${fields[0]}/${fields[2]}`;
 }
 
-export function ItemHistoryConsume(props: { date: string; line1: string; line2: string }) {
+/** `row` places the row in a list that draws only the rows in view. */
+export function ItemHistoryConsume(props: { date: string; line1: string; line2: string; row?: RowProps }) {
   return (
-    <li className="consumo-item">
+    <li className="consumo-item" ref={props.row?.ref} data-index={props.row?.index}>
       <p className="consumo-item-date" style={{ fontSize: getFontSize(0.035) }}>
         {splitDate(props.date)}
       </p>

@@ -1,0 +1,15 @@
+// The card's recharges of the month, drawn a screenful at a time; loaded with its own chunk.
+import { VirtualList } from '../../components/virtual-list';
+import type { historyRows } from './card-history';
+import { ItemHistoryCard } from './cards-views';
+
+export default function CardsHistoryList(props: { rows: ReturnType<typeof historyRows> }) {
+  return (
+    <VirtualList
+      items={props.rows}
+      className="cards-history"
+      estimateSize={63}
+      renderRow={(row, place) => <ItemHistoryCard key={place.key} row={place} date={row.date} time={row.time} value={row.value} />}
+    />
+  );
+}
