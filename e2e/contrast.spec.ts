@@ -2,7 +2,7 @@
 // (4.5:1, and 3:1 for large text). The colours the product fixes itself are left out, each named.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openAt, resetSandbox, revealed, sandboxSession, sandboxUrl, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
+import { CARD_CHECKOUT_CHOICES, openAt, resetSandbox, revealed, sandboxSession, seedPreferences, signedInPrefs, stopClock, topRoute } from './support';
 
 /** Drawn in colours the product fixes, whatever their contrast. */
 const FIXED_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
@@ -39,16 +39,7 @@ for (const screen of screens) {
     await seedPreferences(page, {
       ...(screen.signedIn === false ? {} : signedInPrefs(await sandboxSession())),
       // the choices the recharge steps leave for the checkout and the Pix pages
-      bundle: false,
-      image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
-      value: '1500',
-      description: 'Plano Pré 15',
-      promotionalPlan: false,
-      control_plan: false,
-      flag_card_display: 'Visa',
-      paymentID: 502,
-      final_numbers: 'Final 4242',
-      paymentType: 'C',
+      ...CARD_CHECKOUT_CHOICES,
     });
     await openAt(page, screen.route);
     if (screen.tab !== undefined) {

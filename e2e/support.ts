@@ -213,24 +213,23 @@ export async function slidIn(overlay: Locator): Promise<void> {
 /** The page of the checkout drawn on top. */
 export const checkoutView = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
 
-/**
- * Opens the checkout of the demo line's "Plano Pré 15" paid with its Visa ending 4242, with the
- * choices the recharge steps store, through the development route door.
- */
+/** What the recharge steps store for the demo line's "Plano Pré 15" paid with its Visa ending 4242. */
+export const CARD_CHECKOUT_CHOICES = {
+  bundle: false,
+  image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
+  value: '1500',
+  description: 'Plano Pré 15',
+  promotionalPlan: false,
+  control_plan: false,
+  flag_card_display: 'Visa',
+  paymentID: 502,
+  final_numbers: 'Final 4242',
+  paymentType: 'C',
+} as const;
+
+/** Opens the checkout with those choices, through the development route door. */
 export async function openCardCheckout(page: Page): Promise<void> {
-  await seedPreferences(page, {
-    ...signedInPrefs(await sandboxSession()),
-    bundle: false,
-    image_plan: `${sandboxUrl}/__sandbox/images/plans/1500.svg`,
-    value: '1500',
-    description: 'Plano Pré 15',
-    promotionalPlan: false,
-    control_plan: false,
-    flag_card_display: 'Visa',
-    paymentID: 502,
-    final_numbers: 'Final 4242',
-    paymentType: 'C',
-  });
+  await seedPreferences(page, { ...signedInPrefs(await sandboxSession()), ...CARD_CHECKOUT_CHOICES });
   await openAt(page, '/checkout');
   await expectTopRoute(page, '/checkout');
   await revealed(page, checkoutView(page).getByRole('button', { name: 'Confirmar' }));
