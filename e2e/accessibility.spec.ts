@@ -16,25 +16,31 @@ import {
   seedPreferences,
   signedInPrefs,
   stopClock,
+  swipeLeft,
   topRoute,
 } from './support';
 
 /** The few things found only by their class: nothing a person reads or a role tells them apart. */
 const CLASSES = {
+  /** the app's splash page, drawn in place of the page's own launch picture */
+  splash: '.splash-page',
   /** a drawn label of the usage chart's day axis */
   chartDay: '.chart-scrolling .chart-label',
+  /** the usage tab's selected category pill (the frame's tabs are tabs too) */
+  usageCategory: '.consumo-toggle .toggle-bar [aria-selected="true"]',
+  /** the home's pending-Pix card */
+  pendingPixCard: '.home-pix-card',
 };
 
 /** Drawn in colours the product fixes, whatever their contrast: left out of the contrast rule only. */
 const FIXED_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
-  { selector: '.consumo-toggle .toggle-bar [aria-selected="true"]', reason: "the usage category's own colour fills its selected pill" },
-  { selector: '.home-pix-card', reason: 'the pending-Pix card is the light red 0xFFE26161' },
+  { selector: CLASSES.usageCategory, reason: "the usage category's own colour fills its selected pill" },
+  { selector: CLASSES.pendingPixCard, reason: 'the pending-Pix card is the light red 0xFFE26161' },
 ];
 
 /** Rules the app breaks on purpose, each with its reason. */
 const RULES_OFF: ReadonlyArray<{ rule: string; reason: string }> = [
-  // its text follows the system's text size instead, as a native app's does
-  { rule: 'meta-viewport', reason: 'pinch zoom stays off, as in a native app' },
+  { rule: 'meta-viewport', reason: "pinch zoom stays off, as in a native app: the text follows the system's text size instead" },
 ];
 
 const DEMO = { phone: '11987654321', code: '1234' };
@@ -44,10 +50,6 @@ const SECOND = { phone: '21991234567', code: '4321' };
 /** Signs `line` in with `extra` preferences and opens the app at `route` ("/" for the home tab). */
 async function signedInAt(page: Page, route: string, line = DEMO, extra: Record<string, boolean | number | string> = {}): Promise<void> {
   await seedPreferences(page, { ...signedInPrefs(await sandboxSession(line.phone, line.code)), ...extra });
-  await openAt(page, route);
-}
-
-async function signedOutAt(page: Page, route: string): Promise<void> {
   await openAt(page, route);
 }
 
@@ -103,7 +105,7 @@ async function pendingPix(page: Page): Promise<void> {
 
 /** The chip activation's first step, filled, and its "Continuar". */
 async function chipIccidStep(page: Page): Promise<void> {
-  await signedOutAt(page, '/active');
+  await openAt(page, '/active');
   const cpf = page.getByLabel('Digite o seu CPF');
   await revealed(page, cpf);
   await cpf.pressSequentially('12345678909');
@@ -135,7 +137,7 @@ const screens: readonly Screen[] = [
       // the remote configuration held back, as on a slow network: the splash stays
       await page.route('**/__sandbox/docs/config/stream', () => undefined);
       await page.goto('/');
-      return page.getByRole('img', { name: 'Tesmora' });
+      return page.locator(CLASSES.splash).getByRole('img', { name: 'Tesmora' });
     },
   },
   {
@@ -149,14 +151,14 @@ const screens: readonly Screen[] = [
   {
     name: 'the sign-in page',
     open: async (page) => {
-      await signedOutAt(page, '/');
+      await openAt(page, '/');
       return page.getByLabel('Telefone');
     },
   },
   {
     name: 'the one-time code page',
     open: async (page) => {
-      await signedOutAt(page, '/');
+      await openAt(page, '/');
       const phone = page.getByLabel('Telefone');
       await revealed(page, phone);
       await phone.pressSequentially(DEMO.phone);
@@ -203,6 +205,19 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the card replacement dialog',
+    open: async (page) => {
+      await frameTab(page, 'CARTÕES');
+      await revealed(page, topRoute(page).getByText('**** **** **** 4242'));
+      // the second card pays the scheduled recharge
+      await swipeLeft(page, topRoute(page).getByText('**** **** **** 4242'));
+      await revealed(page, topRoute(page).getByText('**** **** **** 1111'));
+      await tap(page, topRoute(page).getByRole('button', { name: 'Excluir cartão' }));
+      await tap(page, topRoute(page).getByRole('button', { name: 'Sim' }));
+      return topRoute(page).getByText('Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?');
+    },
+  },
+  {
     name: 'the add-card page',
     open: async (page) => {
       await frameTab(page, 'CARTÕES');
@@ -244,6 +259,14 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await valueStep(page);
       return topRoute(page).getByRole('img', { name: 'Plano Pré 15' });
+    },
+  },
+  {
+    name: 'the recharge tab offline',
+    open: async (page) => {
+      await valueStep(page);
+      await page.context().setOffline(true);
+      return topRoute(page).getByText('Ocorreu um erro ao exibir os dados.');
     },
   },
   {
@@ -402,6 +425,14 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the terms page of an unsafe address',
+    open: async (page) => {
+      await control('config', { terms: { url: 'http://example.com/termos' } }, 'PATCH');
+      await signedInAt(page, '/terms');
+      return page.getByText('Não foi possível abrir esta página: o endereço não é seguro.');
+    },
+  },
+  {
     name: 'the contact page',
     open: async (page) => {
       await signedInAt(page, '/contact_info');
@@ -413,6 +444,14 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await signedInAt(page, '/portability');
       return page.getByLabel('Digite seu número Tesmora');
+    },
+  },
+  {
+    name: "the portability's warning",
+    open: async (page) => {
+      await signedInAt(page, '/portability');
+      await tap(page, page.getByRole('button', { name: 'Continuar' }));
+      return page.getByRole('alertdialog', { name: 'Aviso' });
     },
   },
   {
@@ -437,7 +476,7 @@ const screens: readonly Screen[] = [
   {
     name: "the chip activation's CPF step",
     open: async (page) => {
-      await signedOutAt(page, '/active');
+      await openAt(page, '/active');
       return page.getByLabel('Digite o seu CPF');
     },
   },
