@@ -165,7 +165,14 @@ export default function UsageCharts(props: LineChartSample2Props) {
       <div style={{ flex: `0 0 ${NARROW}px` }}>
         <LineChartSampleFixed points={props.points} maxValue={props.maxValue} />
       </div>
-      <div className="consumo-charts-scroller" style={{ flex: 1, overflowX: 'auto', overflowY: 'hidden' }}>
+      {/* scrolled sideways by the keyboard's arrows too, once focused */}
+      <div
+        className="consumo-charts-scroller"
+        role="region"
+        aria-label="Consumo por dia"
+        tabIndex={0}
+        style={{ flex: 1, overflowX: 'auto', overflowY: 'hidden' }}
+      >
         <div style={{ width: WIDE }}>
           <LineChartSample2 {...props} />
         </div>
