@@ -8,10 +8,10 @@ import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
-import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
 import { BackArrow } from '../../components/primary-app-bar';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
@@ -24,17 +24,22 @@ import { ItemHistoryTotal, SelectMonthCard } from './cards-views';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
-// fetched when the tab opens, alongside the card list, rather than once the list has answered
-const loadCarousel = () => import('./cards-carousel');
-const CardsCarousel = lazy(loadCarousel);
+// fetched when the tab opens, alongside the card list, rather than once the list has answered;
+// drawn as soon as both are there, with no wait on React's reveal timer for a suspended part
+const carousel = pageChunk(() => import('./cards-carousel').then((m) => m.default));
 // the history's list, fetched as the tab mounts so it is there when the history answers
-const loadHistoryList = () => import('./cards-history-list');
-const CardsHistoryList = lazy(loadHistoryList);
+const historyList = pageChunk(() => import('./cards-history-list').then((m) => m.default));
 
 const GREY = 'var(--grey-control)';
 
 function CardSkeleton() {
   return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
+}
+
+/** The carousel, or the placeholder while its code is still on its way. */
+function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
+  const View = carousel.useView();
+  return View ? <View {...props} /> : <CardSkeleton />;
 }
 
 /** The card's place while the line has no card: grey and still, as nothing is loading. */
@@ -61,7 +66,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
           // a fetch that fails here (offline) is tried again when the carousel is drawn
-          preloadCarousel: () => void loadCarousel().catch(() => undefined),
+          preloadCarousel: () => carousel.preload(),
         },
         clock.now(),
       ),
@@ -70,7 +75,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   useEffect(() => {
     store.leaveProgramRechargeFlow();
     // a fetch that fails here (offline) is tried again when the list is drawn
-    void loadHistoryList().catch(() => undefined);
+    historyList.preload();
     void tab.init();
   }, [store, tab]);
 
@@ -92,9 +97,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
   if (rows.length > 0) {
     history = (
       <>
-        <Suspense fallback={null}>
-          <CardsHistoryList rows={rows} />
-        </Suspense>
+        <historyList.Page rows={rows} />
         <ItemHistoryTotal value={tab.totalText} />
       </>
     );
@@ -122,9 +125,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
         </IonRefresher>
         <div className="cards-column">
           {tab.cards.length > 0 ? (
-            <Suspense fallback={<CardSkeleton />}>
-              <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
-            </Suspense>
+            <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
           ) : tab.noCards ? (
             <NoCard />
           ) : (
