@@ -7,7 +7,7 @@ import { IonRefresherContent } from '../../components/ionic/ion-refresher-conten
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { css, getFontSize, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
@@ -30,7 +30,7 @@ const historyList = pageChunk(() => import('./consumo-history-list').then((m) =>
 /** The charts, or their placeholder while their code is still on its way. */
 function UsageCharts(props: ComponentProps<typeof charts.Page>) {
   const View = charts.useView();
-  return View ? <View {...props} /> : <div className="consumo-charts-pending" />;
+  return View ? createElement(View, props) : <div className="consumo-charts-pending" />;
 }
 
 const LABELS = CATEGORIES.map((category) => category.label);
