@@ -8,7 +8,7 @@ import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { createElement, memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
@@ -36,11 +36,15 @@ function CardSkeleton() {
   return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
 }
 
-/** The carousel, or the placeholder while its code is still on its way. */
-function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
+/**
+ * The carousel, or the placeholder while its code is still on its way. Drawn again only when the
+ * cards change: the carousel lays itself out anew on each drawing, and the history's answers
+ * change nothing in it.
+ */
+const CardsCarousel = memo(function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
   const View = carousel.useView();
-  return View ? <View {...props} /> : <CardSkeleton />;
-}
+  return View ? createElement(View, props) : <CardSkeleton />;
+});
 
 /** The card's place while the line has no card: grey and still, as nothing is loading. */
 function NoCard() {
@@ -91,6 +95,8 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
     void event.detail.complete();
   };
 
+  const select = useCallback((index: number) => void tab.select(index), [tab]);
+
   const primary = primaryCss();
   const rows = historyRows(tab.history);
   let history;
@@ -124,13 +130,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           <IonRefresherContent />
         </IonRefresher>
         <div className="cards-column">
-          {tab.cards.length > 0 ? (
-            <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
-          ) : tab.noCards ? (
-            <NoCard />
-          ) : (
-            <CardSkeleton />
-          )}
+          {tab.cards.length > 0 ? <CardsCarousel cards={tab.cards} onSelect={select} /> : tab.noCards ? <NoCard /> : <CardSkeleton />}
           <div className="cards-dots" aria-hidden="true">
             {tab.cards.map((card, at) => (
               <span
