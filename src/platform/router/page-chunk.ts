@@ -1,4 +1,4 @@
-// A page, or a part of one, in a chunk of its own. Mounted once its chunk has loaded, it is drawn at once; before that
+// A page in a chunk of its own. Mounted once its chunk has loaded, it is drawn at once; before that
 // the mount draws nothing and draws the page as soon as the chunk is there, with no wait on React's
 // reveal timer for a suspended page. A mount that has drawn the page keeps it, so a later render
 // never mounts the page a second time.
@@ -11,11 +11,6 @@ export interface PageChunk<P extends object> {
   /** Loads the chunk ahead of its first opening; a failure is left to that opening, which tries again. */
   preload(): void;
   readonly Page: ComponentType<P>;
-  /**
-   * The page's component for a view that draws it itself: at once when the chunk has loaded, else
-   * undefined until it arrives (the mount starts loading it, again after a failure).
-   */
-  useView(): ComponentType<P> | undefined;
 }
 
 export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
@@ -29,7 +24,7 @@ export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>
         throw error;
       },
     ));
-  function useView(): ComponentType<P> | undefined {
+  function Page(props: P) {
     const [view, setView] = useState(() => loaded);
     useEffect(() => {
       if (view) return;
@@ -40,12 +35,8 @@ export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>
       );
       return () => void (mounted = false);
     }, [view]);
-    return view;
-  }
-  function Page(props: P) {
-    const view = useView();
     return view ? createElement(view, props) : null;
   }
   const preload = () => void fetch().catch(() => undefined);
-  return { fetch, preload, Page, useView };
+  return { fetch, preload, Page };
 }

@@ -12,6 +12,7 @@ import { createElement, memo, useCallback, useEffect, useState, type ComponentPr
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useChunkView } from '../../components/chunk-view';
 import { BackArrow } from '../../components/primary-app-bar';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
@@ -42,7 +43,7 @@ function CardSkeleton() {
  * change nothing in it.
  */
 const CardsCarousel = memo(function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
-  const View = carousel.useView();
+  const View = useChunkView(carousel);
   return View ? createElement(View, props) : <CardSkeleton />;
 });
 

@@ -11,6 +11,7 @@ import { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { css, getFontSize, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useChunkView } from '../../components/chunk-view';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
@@ -29,7 +30,7 @@ const historyList = pageChunk(() => import('./consumo-history-list').then((m) =>
 
 /** The charts, or their placeholder while their code is still on its way. */
 function UsageCharts(props: ComponentProps<typeof charts.Page>) {
-  const View = charts.useView();
+  const View = useChunkView(charts);
   return View ? createElement(View, props) : <div className="consumo-charts-pending" />;
 }
 
