@@ -79,9 +79,10 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
 
   useEffect(() => {
     store.leaveProgramRechargeFlow();
-    // a fetch that fails here (offline) is tried again when the list is drawn
-    historyList.preload();
     void tab.init();
+    // after the card list's request, which it must not hold up; a fetch that fails here (offline)
+    // is tried again when the list is drawn
+    historyList.preload();
   }, [store, tab]);
 
   useConfigColor();
