@@ -55,7 +55,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
 
   useEffect(() => {
     // the charts' and the history list's chunks load alongside the tab's first answers, not after
-    // them; a failure (offline) shows where they are drawn, which imports them again
+    // them; one that fails here (offline) is fetched again where it is drawn
     charts.preload();
     historyList.preload();
     void state.init();
