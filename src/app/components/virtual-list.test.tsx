@@ -54,6 +54,14 @@ describe.each(lists)('%s of 1,000 records', (_name, className, renderRow) => {
     expect(view.container.querySelectorAll('img')).toHaveLength(0);
   });
 
+  it('draws its first rows with its first drawing, before its scroller has been found', () => {
+    const view = render(<VirtualList items={records} className="history" estimateSize={ROW} renderRow={renderRow} />);
+    const rows = [...view.container.querySelectorAll(`li.${className}`)];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]).toHaveTextContent('registro 0');
+  });
+
   it('keeps the full height and draws the last row once scrolled to the end', async () => {
     const { rows, scroller, view } = await renderList(className, renderRow);
     const gaps = () => [...view.container.querySelectorAll<HTMLElement>('li.virtual-gap')].reduce((sum, gap) => sum + parseFloat(gap.style.height), 0);

@@ -74,6 +74,9 @@ export function VirtualList<T>(props: {
     measureElement: outerHeight,
     scrollMargin: margin,
     overscan: 6,
+    // until the scroller is found and measured, a screenful from the list's start: the first rows
+    // are drawn with the list's first drawing, not a drawing or two later
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
   const shown = virtualizer.getVirtualItems();

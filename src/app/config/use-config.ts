@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { changeColor } from '../../constants';
+import { changeColor, primaryColor } from '../../constants';
 import { useInject } from '../../platform/router';
 import { colorOf, ConfigStore, type ConfigListener } from './config-store';
 
@@ -16,7 +16,8 @@ export function useConfigColor(): void {
   const [, setBuild] = useState(0);
   useConfig((doc) => {
     const color = colorOf(doc);
-    if (color === undefined) return;
+    // the colour the page was drawn in (the first snapshot, as the page opens, usually names it): drawn again for nothing
+    if (color === undefined || color >>> 0 === primaryColor) return;
     changeColor(color);
     setBuild((build) => build + 1);
   });

@@ -8,7 +8,8 @@ export default function CardsHistoryList(props: { rows: ReturnType<typeof histor
     <VirtualList
       items={props.rows}
       className="cards-history"
-      estimateSize={63}
+      // a row's drawn height: 10 px of padding above and below a 44 px icon, and its 1 px border
+      estimateSize={65}
       renderRow={(row, place) => <ItemHistoryCard key={place.key} row={place} date={row.date} time={row.time} value={row.value} />}
     />
   );

@@ -8,10 +8,11 @@ import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
-import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useChunkView } from '../../components/chunk-view';
 import { BackArrow } from '../../components/primary-app-bar';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
@@ -24,18 +25,27 @@ import { ItemHistoryTotal, SelectMonthCard } from './cards-views';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
 import './cards.css';
 
-// fetched when the tab opens, alongside the card list, rather than once the list has answered
-const loadCarousel = () => import('./cards-carousel');
-const CardsCarousel = lazy(loadCarousel);
+// fetched when the tab opens, alongside the card list, rather than once the list has answered;
+// drawn as soon as both are there, with no wait on React's reveal timer for a suspended part
+const carousel = pageChunk(() => import('./cards-carousel').then((m) => m.default));
 // the history's list, fetched as the tab mounts so it is there when the history answers
-const loadHistoryList = () => import('./cards-history-list');
-const CardsHistoryList = lazy(loadHistoryList);
+const historyList = pageChunk(() => import('./cards-history-list').then((m) => m.default));
 
 const GREY = 'var(--grey-control)';
 
 function CardSkeleton() {
   return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
 }
+
+/**
+ * The carousel, or the placeholder while its code is still on its way. Drawn again only when the
+ * cards change: the carousel lays itself out anew on each drawing, and the history's answers
+ * change nothing in it.
+ */
+const CardsCarousel = memo(function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
+  const View = useChunkView(carousel);
+  return View ? createElement(View, props) : <CardSkeleton />;
+});
 
 /** The card's place while the line has no card: grey and still, as nothing is loading. */
 function NoCard() {
@@ -61,7 +71,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           reopen: () => void nav.pushNamed('/home_card'),
           showRecurrence: (card, forced) => showControlPlanDelete(nav, { digFour: card.digFour, paymentID: card.paymentID, forced }),
           // a fetch that fails here (offline) is tried again when the carousel is drawn
-          preloadCarousel: () => void loadCarousel().catch(() => undefined),
+          preloadCarousel: () => carousel.preload(),
         },
         clock.now(),
       ),
@@ -69,9 +79,10 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
 
   useEffect(() => {
     store.leaveProgramRechargeFlow();
-    // a fetch that fails here (offline) is tried again when the list is drawn
-    void loadHistoryList().catch(() => undefined);
     void tab.init();
+    // after the card list's request, which it must not hold up; a fetch that fails here (offline)
+    // is tried again when the list is drawn
+    historyList.preload();
   }, [store, tab]);
 
   useConfigColor();
@@ -86,15 +97,15 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
     void event.detail.complete();
   };
 
+  const select = useCallback((index: number) => void tab.select(index), [tab]);
+
   const primary = primaryCss();
   const rows = historyRows(tab.history);
   let history;
   if (rows.length > 0) {
     history = (
       <>
-        <Suspense fallback={null}>
-          <CardsHistoryList rows={rows} />
-        </Suspense>
+        <historyList.Page rows={rows} />
         <ItemHistoryTotal value={tab.totalText} />
       </>
     );
@@ -121,15 +132,7 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
           <IonRefresherContent />
         </IonRefresher>
         <div className="cards-column">
-          {tab.cards.length > 0 ? (
-            <Suspense fallback={<CardSkeleton />}>
-              <CardsCarousel cards={tab.cards} onSelect={(index) => void tab.select(index)} />
-            </Suspense>
-          ) : tab.noCards ? (
-            <NoCard />
-          ) : (
-            <CardSkeleton />
-          )}
+          {tab.cards.length > 0 ? <CardsCarousel cards={tab.cards} onSelect={select} /> : tab.noCards ? <NoCard /> : <CardSkeleton />}
           <div className="cards-dots" aria-hidden="true">
             {tab.cards.map((card, at) => (
               <span

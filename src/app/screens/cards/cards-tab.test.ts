@@ -81,7 +81,7 @@ describe('opening the tab', () => {
     expect(tab.position.forwardEnabled).toBe(true);
   });
 
-  it("fetches the carousel's code alongside the list, and asks for the history the moment the list answers", async () => {
+  it("fetches the carousel's code alongside the list, after asking for it, and asks for the history the moment the list answers", async () => {
     const { store, history } = fakeStore([]);
     const list = deferred<Awaited<ReturnType<LoadCards>>>();
     store.loadCards.mockReturnValueOnce(list.promise);
@@ -90,6 +90,8 @@ describe('opening the tab', () => {
     void tab.init();
     // the list is under way and the carousel's code is on its way with it
     expect([store.loadCards.mock.calls.length, screen.preloadCarousel.mock.calls.length]).toEqual([1, 1]);
+    // the list is asked for first: its request does not wait behind the code's
+    expect(store.loadCards.mock.invocationCallOrder[0]).toBeLessThan(screen.preloadCarousel.mock.invocationCallOrder[0]);
     expect(history).toHaveLength(0);
     list.resolve([VISA, MASTER]);
     await settle();

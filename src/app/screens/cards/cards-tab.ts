@@ -82,10 +82,12 @@ export class CardsTab {
    * without waiting for that code.
    */
   async init(): Promise<void> {
+    // the list's request goes first, so it does not wait behind the code's
+    const list = this.store.loadCards();
     this.screen.preloadCarousel();
     let result: Awaited<ReturnType<CardsStore['loadCards']>>;
     try {
-      result = await this.store.loadCards();
+      result = await list;
     } catch (error) {
       // no card, so no history to wait for either
       runInAction(() => (this.historyFailed = true));

@@ -7,10 +7,11 @@ import { IonRefresherContent } from '../../components/ionic/ion-refresher-conten
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { css, getFontSize, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
-import { useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
+import { useChunkView } from '../../components/chunk-view';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
@@ -22,11 +23,16 @@ import { ConsumoPageState } from './consumo-page-state';
 import { CATEGORIES } from './usage-chart';
 import './consumo.css';
 
-const loadCharts = () => import('./usage-charts');
-const UsageCharts = lazy(loadCharts);
+// each drawn as soon as its code and its data are there, with no wait on React's reveal timer
+// for a suspended part
+const charts = pageChunk(() => import('./usage-charts').then((m) => m.default));
+const historyList = pageChunk(() => import('./consumo-history-list').then((m) => m.default));
 
-const loadHistoryList = () => import('./consumo-history-list');
-const ConsumoHistoryList = lazy(loadHistoryList);
+/** The charts, or their placeholder while their code is still on its way. */
+function UsageCharts(props: ComponentProps<typeof charts.Page>) {
+  const View = useChunkView(charts);
+  return View ? createElement(View, props) : <div className="consumo-charts-pending" />;
+}
 
 const LABELS = CATEGORIES.map((category) => category.label);
 
@@ -49,9 +55,9 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
 
   useEffect(() => {
     // the charts' and the history list's chunks load alongside the tab's first answers, not after
-    // them; a failure (offline) shows where they are drawn, which imports them again
-    loadCharts().catch(() => undefined);
-    loadHistoryList().catch(() => undefined);
+    // them; one that fails here (offline) is fetched again where it is drawn
+    charts.preload();
+    historyList.preload();
     void state.init();
     return () => state.leave();
   }, [state]);
@@ -94,9 +100,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
         year={state.year}
       />
       {records.length > 0 && (
-        <Suspense fallback={<div className="consumo-charts-pending" />}>
-          <UsageCharts points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
-        </Suspense>
+        <UsageCharts points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
       )}
       {!loading && records.length > 0 && <p className="consumo-days">Dia(s)</p>}
       {!loading && (
@@ -110,9 +114,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : records.length > 0 ? (
-        <Suspense fallback={null}>
-          <ConsumoHistoryList rows={rows} />
-        </Suspense>
+        <historyList.Page rows={rows} />
       ) : (
         <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
           <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />
