@@ -6,27 +6,27 @@ import { CARD_CHECKOUT_CHOICES, openAt, resetSandbox, revealed, sandboxSession, 
 
 /** Drawn in colours the product fixes, whatever their contrast. */
 const FIXED_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
-  { selector: '.consumo-toggle .toggle-bar [aria-selected="true"]', reason: "the usage category's own colour fills its selected pill" },
-  { selector: '.home-pix-card', reason: 'the pending-Pix card is the light red 0xFFE26161' },
+  { selector: '.consumo_consumo-toggle [role="tablist"] [aria-selected="true"]', reason: "the usage category's own colour fills its selected pill" },
+  { selector: '.home_home-pix-card', reason: 'the pending-Pix card is the light red 0xFFE26161' },
 ];
 
 /** Each screen: its route, or the frame's tab it opens on, and what it shows once loaded. */
 const screens: ReadonlyArray<{ route: string; tab?: string; shows: string; signedIn?: false }> = [
-  { route: '/login', shows: '.login-page', signedIn: false },
-  { route: '/otp', shows: '.otp-grey' },
+  { route: '/login', shows: '.login-page_login-page', signedIn: false },
+  { route: '/otp', shows: '.otp_otp-grey' },
   { route: '/home', shows: 'text=Histórico' },
-  { route: '/home_card', shows: '.cards-history-row' },
-  { route: '/home_recarga', shows: '.values-dot' },
-  { route: '/consume', shows: '.consumo-item-date' },
-  { route: '/home', tab: 'SERVIÇOS', shows: '.services-tile-subtitle' },
-  { route: '/checkout', shows: '.checkout-grey' },
+  { route: '/home_card', shows: '.cards_cards-history-row' },
+  { route: '/home_recarga', shows: '.recarga_values-dot' },
+  { route: '/consume', shows: '.consumo_consumo-item-date' },
+  { route: '/home', tab: 'SERVIÇOS', shows: '.profile-page_services-tile-subtitle' },
+  { route: '/checkout', shows: '.checkout_checkout-grey' },
   { route: '/pix_checkout', shows: '[data-row="Status"]' },
-  { route: '/pix_resume', shows: '.pix-green' },
-  { route: '/active', shows: '.active-header', signedIn: false },
-  { route: '/portability', shows: '.portability-field' },
-  { route: '/cancel', shows: '.cancel-digits' },
-  { route: '/cancel_pt_2', shows: '.cancel-button' },
-  { route: '/cancel_pt_3', shows: '.cancel-button' },
+  { route: '/pix_resume', shows: '.pix_pix-green' },
+  { route: '/active', shows: '.active_active-header', signedIn: false },
+  { route: '/portability', shows: '.portability_portability-field' },
+  { route: '/cancel', shows: '.cancel_cancel-digits' },
+  { route: '/cancel_pt_2', shows: '.cancel_cancel-button' },
+  { route: '/cancel_pt_3', shows: '.cancel_cancel-button' },
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -44,10 +44,10 @@ async function deletePayingCard(page: Page): Promise<void> {
   const cardsTab = topRoute(page).getByRole('tab', { name: 'CARTÕES' });
   await revealed(page, cardsTab);
   await cardsTab.click();
-  const cards = topRoute(page).locator('.cards-page');
+  const cards = topRoute(page).locator('.cards_cards-page');
   await revealed(page, cards.getByText('**** **** **** 4242'));
-  await swipeLeft(page, cards.locator('.cards-carousel'));
-  await expect(cards.locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+  await swipeLeft(page, cards.locator('.cards_cards-carousel'));
+  await expect(cards.locator('.cards_cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await cards.getByRole('button', { name: 'Excluir cartão' }).click();
   await slidIn(page.getByRole('alertdialog'));
 }
@@ -64,7 +64,7 @@ test('a toast over the tab bar shows above it, clear of its raised centre button
   const toastBox = (await toast.boundingBox())!;
   const barTop = Math.min(
     ...(await topRoute(page)
-      .locator('.tab-bar, .tab-bar-bump, .tab-bar-centre')
+      .locator('.home-page_tab-bar, .home-page_tab-bar-bump, .home-page_tab-bar-centre')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top))),
   );
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barTop);
@@ -84,19 +84,19 @@ test("a dialog's close button takes a 44-pixel target around its unchanged mark,
   await dialog.getByRole('button', { name: 'Não' }).click();
   await expect(dialog.getByText(/Esta ação só será possível/)).toBeVisible();
   // the first page, slid off to the left, draws nothing beside the second
-  await expect(dialog.locator('.cards-pager-page').first()).toBeHidden();
+  await expect(dialog.locator('.cards_cards-pager-page').first()).toBeHidden();
 });
 
 test('the header of the chip step leaves no word alone on a line', async ({ page }) => {
   await page.goto('/#/active');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached();
   await page.clock.runFor(2000);
   await revealed(page, page.getByLabel('Digite o seu CPF'));
   await page.getByLabel('Digite o seu CPF').pressSequentially('12345678909');
   await page.getByLabel('Selecione o seu DDD').selectOption('11');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await revealed(page, page.getByLabel('Insira o código (ICCID)'));
-  const lines = await linesOf(page.locator('.active-header'));
+  const lines = await linesOf(page.locator('.active_active-header'));
   expect(lines.join(' ')).toBe('2. Agora insira o código que está na parte de trás do seu cartão do Chip');
   expect(lines.filter((line) => !line.includes(' '))).toEqual([]);
 });
@@ -104,6 +104,6 @@ test('the header of the chip step leaves no word alone on a line', async ({ page
 test("the checkout's card ending stays on one line beside the installments", async ({ page }) => {
   await control('scenario', { path: '/ZimOrbit/v1/GetParcelas', body: { code: 'P00', msg: 'Sucesso', parcelas: '3' } });
   await openCardCheckout(page);
-  await revealed(page, checkoutView(page).locator('ion-select.checkout-installments'));
-  expect(await linesOf(checkoutView(page).locator('.checkout-payment .checkout-grey'))).toEqual(['Final 4242']);
+  await revealed(page, checkoutView(page).locator('ion-select.checkout_checkout-installments'));
+  expect(await linesOf(checkoutView(page).locator('.checkout_checkout-payment .checkout_checkout-grey'))).toEqual(['Final 4242']);
 });
