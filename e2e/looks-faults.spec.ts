@@ -3,6 +3,7 @@ import {
   control,
   launchPastSplash,
   openCardCheckout,
+  pressBack,
   resetSandbox,
   revealed,
   sandboxSession,
@@ -106,4 +107,44 @@ test("the checkout's card ending stays on one line beside the installments", asy
   await openCardCheckout(page);
   await revealed(page, checkoutView(page).locator('ion-select.checkout_checkout-installments'));
   expect(await linesOf(checkoutView(page).locator('.checkout_checkout-payment .checkout_checkout-grey'))).toEqual(['Final 4242']);
+});
+
+test('the add-card page\'s button and the recharge\'s "Adicionar outro cartão" keep their own shapes, whichever opens first', async ({ page }) => {
+  await seedPreferences(page, signedInPrefs(await sandboxSession()));
+  await launchPastSplash(page);
+  const top = topRoute(page);
+  const another = top.getByRole('button', { name: 'Adicionar outro cartão' });
+  const add = top.getByRole('button', { name: 'Adicionar cartão' }).last();
+  const shapeOf = (button: Locator) =>
+    button.evaluate((element) => ({ radius: getComputedStyle(element).borderRadius, height: element.getBoundingClientRect().height }));
+  const recharge = async () => {
+    await top.getByRole('tab', { name: 'INICIO' }).click();
+    await revealed(page, top.getByRole('button', { name: 'Recarregar' }).first());
+    await top.getByRole('button', { name: 'Recarregar' }).first().click();
+    await top.getByRole('button', { name: 'Plano Pré 15' }).click();
+    await top.getByRole('button', { name: /Cartão de crédito/ }).click();
+    await revealed(page, another);
+    return shapeOf(another);
+  };
+  const addCard = async () => {
+    await revealed(page, top.getByRole('tab', { name: 'CARTÕES' }));
+    await top.getByRole('tab', { name: 'CARTÕES' }).click();
+    await top.getByRole('button', { name: 'Adicionar cartão' }).click();
+    await revealed(page, top.getByLabel('Número do cartão'));
+    const shape = await shapeOf(add);
+    await pressBack(page);
+    return shape;
+  };
+
+  // the recharge's is an 8-pixel box, the add-card page's a pill, whichever of the two opens first
+  const RECHARGE = { radius: '8px', height: 48 };
+  const PILL = { radius: '999px', height: 46 };
+  expect(await recharge()).toEqual(RECHARGE);
+  expect(await addCard()).toEqual(PILL);
+  expect(await recharge()).toEqual(RECHARGE);
+
+  // again from a fresh start, the add-card page first
+  await launchPastSplash(page);
+  expect(await addCard()).toEqual(PILL);
+  expect(await recharge()).toEqual(RECHARGE);
 });
