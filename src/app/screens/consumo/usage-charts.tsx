@@ -1,7 +1,7 @@
 // The usage tab's daily charts, loaded in a chunk of their own: a narrow chart that stays put and
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
 // Both are plain SVG drawn from the geometry in chart-geometry.ts; their data rises into place when
-// it shows and slides to a new shape when it changes, through CSS in consumo.css, so they hold no
+// it shows and slides to a new shape when it changes, through CSS in consumo.module.css, so they hold no
 // timer or listener.
 import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { useState, type ReactNode } from 'react';
@@ -38,7 +38,7 @@ function Clip(props: { id: string; box: Box; pad?: number }) {
   );
 }
 
-/** What the data draws: it rises from the bottom of the box when it first shows (consumo.css). */
+/** What the data draws: it rises from the bottom of the box when it first shows (consumo.module.css). */
 function Drawn(props: { box: Box; children: ReactNode }) {
   return (
     <g className={styles['chart-drawn']} style={{ transformOrigin: `0 ${props.box.bottom}px` }}>
