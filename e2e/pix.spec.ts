@@ -207,9 +207,10 @@ test('a refused charge: its message, a red button, idle again 3.4 s on; a lost c
   await control('scenario', { path: '/zimOrbit/v2/recharge', body: { code: 'P01', msg: 'Recarga Pix indisponível no momento.' } });
   await confirm.click();
   await revealed(page, page.getByText('Recarga Pix indisponível no momento.'));
-  await expect(confirm).toHaveClass(/pix-loading-error/);
+  const RED = 'rgb(198, 40, 40)';
+  await expect(confirm).toHaveCSS('background-color', RED);
   await page.clock.runFor(3300);
-  await expect(confirm).toHaveClass(/pix-loading-error/);
+  await expect(confirm).toHaveCSS('background-color', RED);
   await page.clock.runFor(150);
   await expect(confirm).toHaveText('Confirmar');
 
