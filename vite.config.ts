@@ -17,7 +17,7 @@ const toolkitComponents = readdirSync(fileURLToPath(new URL('./src/app/component
 );
 
 // Every view's sheet is a CSS Module named after its stem: two modules of one stem stop the start.
-assertUniqueStems(readdirSync(fileURLToPath(new URL('./src', import.meta.url)), { recursive: true, encoding: 'utf8' }));
+assertUniqueStems(readdirSync(fileURLToPath(new URL('./src', import.meta.url)), { recursive: true, encoding: 'utf8' }).map((file) => `src/${file}`));
 
 export default defineConfig({
   plugins: [react(), contentPolicy(), manifestOutside()],
