@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicy, manifestOutside } from './scripts/build-plugins.ts';
+import { assertUniqueStems, scopedNames } from './scripts/css-module-names.ts';
 
 // @ionic/core ships without a sideEffects field; its component modules only define custom
 // elements when they are imported, so the ones no page imports can be dropped.
@@ -15,11 +16,15 @@ const toolkitComponents = readdirSync(fileURLToPath(new URL('./src/app/component
   (file) => `@ionic/core/components/${file.replace(/\.tsx?$/, '')}.js`,
 );
 
+// Every view's sheet is a CSS Module named after its stem: two modules of one stem stop the start.
+assertUniqueStems(readdirSync(fileURLToPath(new URL('./src', import.meta.url)), { recursive: true, encoding: 'utf8' }).map((file) => `src/${file}`));
+
 export default defineConfig({
   plugins: [react(), contentPolicy(), manifestOutside()],
   // Several dev servers of one tree (parallel end-to-end runs) each keep their own pre-bundled deps.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: { conditions: ['browser'] },
+  css: { modules: { generateScopedName: scopedNames() } },
   // Pages and their libraries load lazily: let the dev server find every dependency at start,
   // instead of finding one at a page's first opening and reloading the app to bundle it.
   optimizeDeps: {
@@ -47,6 +52,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test/setup.ts'],
+          // the views' modules compile with the names the app has, which the tests look classes up by
+          css: { include: /\.module\.css$/, modules: { classNameStrategy: 'scoped' } },
           server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
         },
       },

@@ -23,13 +23,13 @@ import {
 /** The few things found only by their class: nothing a person reads or a role tells them apart. */
 const CLASSES = {
   /** the app's splash page, drawn in place of the page's own launch picture */
-  splash: '.splash-page',
+  splash: '.splash-page_splash-page',
   /** a drawn label of the usage chart's day axis */
-  chartDay: '.chart-scrolling .chart-label',
+  chartDay: '.consumo_chart-scrolling .consumo_chart-label',
   /** the usage tab's selected category pill (the frame's tabs are tabs too) */
-  usageCategory: '.consumo-toggle .toggle-bar [aria-selected="true"]',
+  usageCategory: '.consumo_consumo-toggle [role="tablist"] [aria-selected="true"]',
   /** the home's pending-Pix card */
-  pendingPixCard: '.home-pix-card',
+  pendingPixCard: '.home_home-pix-card',
 };
 
 /** Drawn in colours the product fixes, whatever their contrast: left out of the contrast rule only. */

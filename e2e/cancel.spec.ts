@@ -40,7 +40,7 @@ async function open(page: Page, path = '/', phone = '11987654321', code = '1234'
   } else {
     await page.reload();
   }
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached();
   await page.clock.runFor(2000);
 }
 
@@ -75,13 +75,13 @@ test('the scheduled recharge in detail, from the home banner and from the servic
   await expect(details.getByRole('meter')).toHaveAttribute('aria-valuenow', '23');
   await expect(details.getByText('Dias para recarga')).toBeVisible();
   await expect(details.getByText('Recarga R$ 30,00')).toBeVisible();
-  await expect(details.locator('.cancel-plan-image')).toHaveAttribute('src', /\/img\/oskaria\/recharge\/3000\.png$/);
-  await expect.poll(() => details.locator('.cancel-plan-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(details.locator('.cancel_cancel-plan-image')).toHaveAttribute('src', /\/img\/oskaria\/recharge\/3000\.png$/);
+  await expect.poll(() => details.locator('.cancel_cancel-plan-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // the paying card's own digits, once the lookup has found it
-  await expect(details.locator('.cancel-digits')).toHaveText('1111');
-  await expect(details.locator('.cancel-brand-image')).toHaveAttribute('src', /stp_card_mastercard/);
+  await expect(details.locator('.cancel_cancel-digits')).toHaveText('1111');
+  await expect(details.locator('.cancel_cancel-brand-image')).toHaveAttribute('src', /stp_card_mastercard/);
   await expect(details.getByText('Total')).toBeVisible();
-  await expect(details.locator('.cancel-total-amount')).toHaveText('R$ 30,00');
+  await expect(details.getByText('R$ 30,00', { exact: true })).toBeVisible();
 
   await details.getByRole('button', { name: 'Voltar' }).click();
   await expectTopRoute(page, '/home');
@@ -142,7 +142,7 @@ test('a line without a schedule sends no programId and is refused; a failed requ
 
   // a tap outside, once the dialog has slid in, only closes it
   await slidIn(dialog);
-  await page.locator('.nav-dialog').click({ position: { x: 12, y: 12 } });
+  await page.locator('.navigator-view_nav-dialog').click({ position: { x: 12, y: 12 } });
   await expect(dialog).toHaveCount(0);
   await expectTopRoute(page, '/cancel_pt_3');
 

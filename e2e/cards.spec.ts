@@ -34,23 +34,23 @@ async function openCards(page: Page, phone = '11987654321', code = '1234'): Prom
   await tab.click();
 }
 
-const cardsTab = (page: Page) => topRoute(page).locator('.cards-page');
-const total = (page: Page) => cardsTab(page).locator('.cards-total-value');
+const cardsTab = (page: Page) => topRoute(page).locator('.cards_cards-page');
+const total = (page: Page) => cardsTab(page).locator('.cards_cards-total-value');
 const historyRequests = async () => (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v3/topUpHistory');
 
 /** Drags the carousel one card to the left, with the clock running for the slide. */
-const swipeCards = (page: Page) => swipeLeft(page, cardsTab(page).locator('.cards-carousel'));
+const swipeCards = (page: Page) => swipeLeft(page, cardsTab(page).locator('.cards_cards-carousel'));
 
 test("the demo line sees its cards, each card's recharges per month and their total", async ({ page }) => {
   await openCards(page);
   const tab = cardsTab(page);
   await revealed(page, tab.getByText('**** **** **** 4242'));
-  await expect(tab.locator('.cards-dot')).toHaveCount(2);
+  await expect(tab.locator('.cards_cards-dot')).toHaveCount(2);
   await expect(total(page)).toHaveText(`R$ ${NBSP}15,50`);
   // the last recharge first
-  await expect(tab.locator('.cards-history-when .cards-grey')).toHaveText(['19:40', '10:15']);
+  await expect(tab.locator('.cards_cards-history-when .cards_cards-grey')).toHaveText(['19:40', '10:15']);
   const now = new Date();
-  await expect(tab.locator('.select-month-label')).toHaveText(MONTHS[now.getMonth()]);
+  await expect(tab.locator('.select-month_select-month-label')).toHaveText(MONTHS[now.getMonth()]);
 
   await tab.getByRole('button', { name: 'Mês anterior' }).click();
   await expect(total(page)).toHaveText(`R$ ${NBSP}30,00`);
@@ -63,12 +63,12 @@ test("the demo line sees its cards, each card's recharges per month and their to
   const loads = (await historyRequests()).length;
   await tab.getByRole('button', { name: 'Próximo mês' }).click();
   await expect(tab.getByRole('button', { name: 'Próximo mês' })).toHaveAttribute('aria-disabled', 'true');
-  await expect(tab.locator('.select-month-label')).toHaveText(MONTHS[now.getMonth()]);
+  await expect(tab.locator('.select-month_select-month-label')).toHaveText(MONTHS[now.getMonth()]);
   expect((await historyRequests()).length).toBe(loads);
 
   await swipeCards(page);
-  await expect(tab.locator('.cards-dot[data-selected="true"]')).toHaveCount(1);
-  await expect(tab.locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(tab.locator('.cards_cards-dot[data-selected="true"]')).toHaveCount(1);
+  await expect(tab.locator('.cards_cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(total(page)).toHaveText(`R$ ${NBSP}20,00`);
   const last = (await historyRequests()).at(-1)!;
   expect(JSON.parse(last.body)).toMatchObject({ MSISDN: '5511987654321', year: now.getFullYear(), month: now.getMonth() + 1, paymentID: '501' });
@@ -77,7 +77,7 @@ test("the demo line sees its cards, each card's recharges per month and their to
 
 /** Fills the add-card form with a valid card of `number`. */
 async function fillCard(page: Page, number: string): Promise<void> {
-  const form = topRoute(page).locator('.add-card-page');
+  const form = topRoute(page).locator('.cards_add-card-page');
   await revealed(page, form.getByLabel('Número do cartão'));
   await form.getByLabel('Número do cartão').pressSequentially(number.replace(/ /g, ''));
   await form.getByLabel('Validade').pressSequentially(`12${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`);
@@ -85,7 +85,7 @@ async function fillCard(page: Page, number: string): Promise<void> {
   await form.getByLabel('Nome impresso no cartão').fill('ANA SOUZA');
 }
 
-const alert = (page: Page) => topRoute(page).locator('.app-alert');
+const alert = (page: Page) => topRoute(page).locator('.alert-dialog_app-alert');
 
 test('a card added from the tab joins the carousel; deleting one that pays no schedule removes it', async ({ page }) => {
   await openCards(page);
@@ -95,12 +95,12 @@ test('a card added from the tab joins the carousel; deleting one that pays no sc
   await tab.getByRole('button', { name: 'Adicionar cartão' }).click();
   await expectTopRoute(page, '/add_card');
   await fillCard(page, '4012 8888 8888 1881');
-  await topRoute(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
+  await topRoute(page).locator('.cards_add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
   await expect(alert(page).getByText('Cartão cadastrado com sucesso')).toBeVisible();
   await alert(page).getByRole('button', { name: 'Voltar' }).click();
   await expectTopRoute(page, '/home_card');
   await revealed(page, cardsTab(page).getByText('**** **** **** 4242'));
-  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(3);
+  await expect(cardsTab(page).locator('.cards_cards-dot')).toHaveCount(3);
   const added = (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/addCard');
   expect(added).toHaveLength(1);
   expect(Object.keys(JSON.parse(added[0].body))).toEqual(['transactionID', 'MSISDN', 'paymentType', 'cardNumber', 'expiration', 'name', 'cvv', 'cpf']);
@@ -111,7 +111,7 @@ test('a card added from the tab joins the carousel; deleting one that pays no sc
   await expect(page.getByText('Cartão excluído com sucesso.')).toBeVisible();
   await revealed(page, cardsTab(page).getByText('**** **** **** 1111'));
   await expect(cardsTab(page).getByText('**** **** **** 4242')).toHaveCount(0);
-  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(2);
+  await expect(cardsTab(page).locator('.cards_cards-dot')).toHaveCount(2);
 });
 
 /** Asks to delete the demo line's second card, the one that pays the scheduled recharge. */
@@ -119,7 +119,7 @@ async function deletePayingCard(page: Page): Promise<void> {
   const tab = cardsTab(page);
   await revealed(page, tab.getByText('**** **** **** 4242'));
   await swipeCards(page);
-  await expect(tab.locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(tab.locator('.cards_cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await tab.getByRole('button', { name: 'Excluir cartão' }).click();
   await expect(topRoute(page).getByText('Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx 1111')).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'Sim' }).click();
@@ -147,7 +147,7 @@ test('when allowed, "Não" deletes the paying card with its schedule', async ({ 
   await expect(page.getByText('Cartão excluído e recarga programada cancelada.')).toBeVisible();
   await expectTopRoute(page, '/home_card');
   await revealed(page, cardsTab(page).getByText('**** **** **** 4242'));
-  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(1);
+  await expect(cardsTab(page).locator('.cards_cards-dot')).toHaveCount(1);
   const last = (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/deleteCard').at(-1)!;
   expect(JSON.parse(last.body)).toMatchObject({ paymentID: '501', forced: true });
 
@@ -161,7 +161,7 @@ test('"Sim" replaces the paying card: a new card is saved, the schedule moves to
   await topRoute(page).getByRole('button', { name: 'Sim' }).click();
   await expectTopRoute(page, '/add_card');
   await fillCard(page, '5555 5555 5555 4444');
-  await topRoute(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
+  await topRoute(page).locator('.cards_add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
   await expect(alert(page).getByText('Seu cartão de crédito foi substituído!')).toBeVisible();
   const moved = (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v1/programCard');
   expect(moved.map((r) => r.body)).toEqual(['{"programId":1001,"schemaProgram":"mensal","paymentId":600}']);
@@ -169,7 +169,7 @@ test('"Sim" replaces the paying card: a new card is saved, the schedule moves to
   await expectTopRoute(page, '/home_card');
   await revealed(page, cardsTab(page).getByText('**** **** **** 4242'));
   // the Visa and the new Mastercard: the old Mastercard was deleted once the schedule had moved
-  await expect(cardsTab(page).locator('.cards-dot')).toHaveCount(2);
+  await expect(cardsTab(page).locator('.cards_cards-dot')).toHaveCount(2);
   const deletions = (await recordedRequests()).filter((r) => r.path === '/zimOrbit/v2/deleteCard');
   // the dialog's, the refused one before the move, the one after it
   expect(deletions.map((r) => JSON.parse(r.body).paymentID)).toEqual(['501', '501', '501']);
@@ -178,7 +178,7 @@ test('"Sim" replaces the paying card: a new card is saved, the schedule moves to
 test('a line without cards is taken to the add-card page; its error alert keeps the form, its back arrow leads home', async ({ page }) => {
   await openCards(page, '21991234567', '4321');
   await expectTopRoute(page, '/add_card');
-  const form = topRoute(page).locator('.add-card-page');
+  const form = topRoute(page).locator('.cards_add-card-page');
   await revealed(page, form.getByRole('button', { name: 'Adicionar cartão' }));
   await form.getByRole('button', { name: 'Adicionar cartão' }).click();
   await expect(alert(page).getByText('Ops! Preencha todos os campos e tente novamente')).toBeVisible();

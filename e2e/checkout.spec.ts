@@ -72,7 +72,7 @@ async function openCheckout(page: Page, choice: Choice, session?: SandboxSession
   });
   await page.goto('/#/checkout');
   // the dev server compiles the app at its first load
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
   await expectTopRoute(page, '/checkout');
   await revealed(page, checkout(page).getByRole('button', { name: 'Confirmar' }));
@@ -83,14 +83,14 @@ async function openRecharge(page: Page, phone = '11987654321', code = '1234', fr
   await seedPreferences(page, signedInPrefs(await sandboxSession(phone, code)));
   await page.goto('/');
   // the dev server compiles the app at its first load
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
   await expectTopRoute(page, '/home');
   const recarregar =
     from === 'plan'
-      ? topRoute(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' })
+      ? topRoute(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' })
       : // the invitation is the carousel's second card
-        topRoute(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1);
+        topRoute(page).locator('.home_home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1);
   await revealed(page, topRoute(page).locator('ion-content.hydrated'));
   await recarregar.click();
   await expectTopRoute(page, '/home_recarga');
@@ -125,16 +125,16 @@ async function addCardTells(page: Page, text: string) {
   return told;
 }
 
-const checkout = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
+const checkout = (page: Page) => page.locator('.navigator-view_nav-entry[data-route="/checkout"]');
 const purchases = async () => (await recordedRequests()).filter((r) => r.path === RECHARGE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 async function chooseInstallments(page: Page, option: string): Promise<void> {
-  await checkout(page).locator('ion-select.checkout-installments').click();
+  await checkout(page).locator('ion-select.checkout_checkout-installments').click();
   const item = page.locator('ion-popover').getByRole('radio', { name: option, exact: true });
   await revealed(page, item);
   await item.click();
   await page.clock.runFor(500);
-  await expect(checkout(page).locator('ion-select.checkout-installments')).toHaveJSProperty('value', option);
+  await expect(checkout(page).locator('ion-select.checkout_checkout-installments')).toHaveJSProperty('value', option);
 }
 
 /** "Confirmar", the CVV, "Confirmar" in the dialog. */
@@ -159,9 +159,9 @@ test('a Visa card in three installments: the summary, the CVV, the wait, the suc
   for (const text of ['Renovação R$ 15,00', 'Plano Pré 15', '(11) 9 8765-4321', 'Final 4242', 'Total']) {
     await expect(view.getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(view.locator('.checkout-total')).toContainText('R$ 15,00');
-  await revealed(page, view.locator('ion-select.checkout-installments'));
-  await expect(view.locator('ion-select.checkout-installments')).toHaveJSProperty('value', 'Á vista');
+  await expect(view.locator('.checkout_checkout-total')).toContainText('R$ 15,00');
+  await revealed(page, view.locator('ion-select.checkout_checkout-installments'));
+  await expect(view.locator('ion-select.checkout_checkout-installments')).toHaveJSProperty('value', 'Á vista');
   await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
 
   await chooseInstallments(page, '3x');
@@ -233,7 +233,7 @@ test('a refused card shows "Compra" with the issuer\'s message; an expired sessi
   await page.clock.runFor(2500);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
   // the page under the modal keeps waiting
-  await expect(view.locator('.checkout-title')).toHaveText('Aguarde');
+  await expect(view.locator('.checkout_checkout-title')).toHaveText('Aguarde');
   // the back key closes the modal and leaves the line signed in: the summary again, not the wait
   await pressBack(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -278,7 +278,7 @@ test('a boleto for another number: no CVV, no installments, no switch, then the 
   await page.clock.runFor(2000);
   const boleto = page.getByRole('dialog', { name: /Para efetivar a sua\s+recarga, pague o boleto/ });
   await revealed(page, boleto);
-  const line = boleto.locator('.boleto-line');
+  const line = boleto.locator('.dialog-widget_boleto-line');
   await expect(line).toHaveText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{4}0000001500$/);
   await boleto.getByRole('button', { name: 'Copiar código' }).click();
   await revealed(page, page.getByRole('status').filter({ hasText: 'Copiado com sucesso.' }));
@@ -286,7 +286,7 @@ test('a boleto for another number: no CVV, no installments, no switch, then the 
   const [sent] = await purchases();
   expect(sent).toMatchObject({ smsisdn: '5511912345678', paymentID: 503, paymentType: 'B', cvv: '', installments: 1, program: false });
   // a tap outside does not close the boleto dialog
-  await page.locator('.nav-dialog').click({ position: { x: 5, y: 5 } });
+  await page.locator('.navigator-view_nav-dialog').click({ position: { x: 5, y: 5 } });
   await expect(boleto).toBeVisible();
 });
 
@@ -314,7 +314,7 @@ test('in the scheduled flow a value with installments offers the dropdown, no sw
     session,
   );
   const view = checkout(page);
-  await revealed(page, view.locator('ion-select.checkout-installments'));
+  await revealed(page, view.locator('ion-select.checkout_checkout-installments'));
   await expect(view.getByText('Ativar Recarga programada')).toHaveCount(0);
   await payWithCvv(page, '123');
   await revealed(page, view.getByRole('img', { name: 'Concluído' }));

@@ -11,11 +11,11 @@ test.beforeEach(async ({ page }) => {
 /** Opens "/active" signed out, through the development build's address door, and fills step 0. */
 async function toTheIccidStep(page: Page): Promise<void> {
   await page.goto('/#/active');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached();
   await page.clock.runFor(2000);
   await revealed(page, page.getByLabel('Digite o seu CPF'));
   await expectTopRoute(page, '/active');
-  await expect(page.locator('.primary-bar-title')).toHaveText('Ativação de Chip');
+  await expect(page.locator('.primary-app-bar_primary-bar-title')).toHaveText('Ativação de Chip');
   await page.getByLabel('Digite o seu CPF').pressSequentially('12345678909');
   await expect(page.getByLabel('Digite o seu CPF')).toHaveValue('123.456.789-09');
   await page.getByLabel('Selecione o seu DDD').selectOption('11');
@@ -38,10 +38,10 @@ test('a free chip is activated and the page shows the line it got', async ({ pag
   await activate(page, '8955031234567890123');
   await expect(toast(page, 'Chip ativado com sucesso')).toBeVisible();
 
-  const done = page.locator('.active-success');
+  const done = page.locator('.active_active-success');
   await expect(done).toBeVisible();
   expect(await done.evaluate((p) => p.textContent)).toBe('SUA SOLICITAÇÃO FOI \nEFETUADA COM SUCESSO!');
-  const rows = page.locator('.active-row');
+  const rows = page.locator('.active_active-row');
   expect(await rows.locator('dt').evaluateAll((dts) => dts.map((dt) => dt.textContent))).toEqual(['Número: ', 'CPF: ', 'ICCID: ']);
   await expect(rows.locator('dd')).toHaveText(['11955550101', '123.456.789-09', '8955031234567890123']);
 
@@ -65,5 +65,5 @@ test('a chip already active, or a request that fails, is told and the ICCID step
   await activate(page, '8955031234567890123');
   await expect(toast(page, 'ICC_ID Inválido')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
-  await expect(page.locator('.active-success')).toHaveCount(0);
+  await expect(page.locator('.active_active-success')).toHaveCount(0);
 });

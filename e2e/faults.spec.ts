@@ -258,7 +258,7 @@ matrix('one-time code page', [
     faults: NETWORK,
     open: atCode,
     trigger: (page) => codeBoxes(page).pressSequentially('1234'),
-    busy: (page) => page.locator('.otp-validating'),
+    busy: (page) => page.locator('.otp_otp-validating'),
     after: async (page) => {
       await expectTopRoute(page, '/otp');
       await expect(codeBoxes(page).first()).toBeVisible();
@@ -273,7 +273,7 @@ matrix('one-time code page', [
       await page.getByRole('button', { name: /Digite os 4 últimos dígitos do cartão/ }).click();
     },
     trigger: (page) => codeBoxes(page).pressSequentially('4242'),
-    busy: (page) => page.locator('.otp-validating'),
+    busy: (page) => page.locator('.otp_otp-validating'),
   },
 ]);
 
@@ -339,8 +339,8 @@ const top = (page: Page) => topRoute(page);
 
 async function atValues(page: Page): Promise<void> {
   await signedIn(page);
-  await shows(page, top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }));
-  await top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await shows(page, top(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }));
+  await top(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
 }
 
 async function toCardList(page: Page): Promise<void> {
@@ -387,7 +387,7 @@ matrix('recharge tab', [
 
 // ---- checkout: installments, card purchase, bundle purchase, boleto ----
 
-const checkoutView = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
+const checkoutView = (page: Page) => page.locator('.navigator-view_nav-entry[data-route="/checkout"]');
 const PURCHASE_FAILED = 'Não foi possível concluir a compra. Verifique sua conexão e o histórico de recargas antes de tentar novamente.';
 
 function choice(kind: 'C' | 'B', extra: Record<string, boolean | number | string> = {}): Record<string, boolean | number | string> {
@@ -513,13 +513,13 @@ matrix('usage tab', [
       await shows(page, top(page).getByRole('tab', { name: 'CONSUMO' }));
     },
     trigger: (page) => top(page).getByRole('tab', { name: 'CONSUMO' }).click(),
-    busy: (page) => top(page).locator('.consumo-tab').getByRole('progressbar'),
+    busy: (page) => top(page).locator('.consumo_consumo-tab').getByRole('progressbar'),
   },
 ]);
 
 // ---- cards tab: the list, each card's history, deletion, replacement; the add-card page ----
 
-const cardsTab = (page: Page) => top(page).locator('.cards-page');
+const cardsTab = (page: Page) => top(page).locator('.cards_cards-page');
 const cardsTabButton = (page: Page) => top(page).getByRole('tab', { name: 'CARTÕES' });
 
 async function atHomeForCards(page: Page): Promise<void> {
@@ -534,7 +534,7 @@ async function atCards(page: Page): Promise<void> {
 }
 
 async function fillCard(page: Page, number = '4012888888881881'): Promise<void> {
-  const form = top(page).locator('.add-card-page');
+  const form = top(page).locator('.cards_add-card-page');
   await shows(page, form.getByLabel('Número do cartão'));
   await form.getByLabel('Número do cartão').pressSequentially(number);
   await form.getByLabel('Validade').pressSequentially(`12${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`);
@@ -542,11 +542,11 @@ async function fillCard(page: Page, number = '4012888888881881'): Promise<void> 
   await form.getByLabel('Nome impresso no cartão').fill('ANA SOUZA');
 }
 
-const addCardTap = (page: Page) => top(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
+const addCardTap = (page: Page) => top(page).locator('.cards_add-card-page').getByRole('button', { name: 'Adicionar cartão' }).click();
 
 async function swipeCards(page: Page): Promise<void> {
-  await swipeLeft(page, cardsTab(page).locator('.cards-carousel'));
-  await expect(cardsTab(page).locator('.cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+  await swipeLeft(page, cardsTab(page).locator('.cards_cards-carousel'));
+  await expect(cardsTab(page).locator('.cards_cards-dot').nth(1)).toHaveAttribute('data-selected', 'true');
   await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
 }
 
@@ -595,8 +595,8 @@ matrix('cards tab', [
     trigger: addCardTap,
     // the new card is saved; moving the schedule to it failed
     message: (page, fault) =>
-      fault === 'not an object' ? shared(page) : top(page).locator('.app-alert').getByText('Ops! Ocorreu um erro, tente novamente mais tarde'),
-    busy: (page) => top(page).locator('.add-card-page').getByRole('progressbar'),
+      fault === 'not an object' ? shared(page) : top(page).locator('.alert-dialog_app-alert').getByText('Ops! Ocorreu um erro, tente novamente mais tarde'),
+    busy: (page) => top(page).locator('.cards_add-card-page').getByRole('progressbar'),
   },
 ]);
 
@@ -610,9 +610,9 @@ matrix('add-card page', [
       await fillCard(page);
     },
     trigger: addCardTap,
-    busy: (page) => top(page).locator('.add-card-page').getByRole('progressbar'),
+    busy: (page) => top(page).locator('.cards_add-card-page').getByRole('progressbar'),
     after: async (page, fault) => {
-      if (fault !== '98') await expect(top(page).locator('.add-card-page').getByLabel('Número do cartão')).toHaveValue('4012 8888 8888 1881');
+      if (fault !== '98') await expect(top(page).locator('.cards_add-card-page').getByLabel('Número do cartão')).toHaveValue('4012 8888 8888 1881');
     },
   },
 ]);
@@ -666,7 +666,7 @@ async function portabilityNumbers(page: Page): Promise<void> {
   await page.getByLabel('Digite que você gostaria de manter').pressSequentially('11977771234');
 }
 
-const portabilityContinue = (page: Page) => page.locator('.nav-entry[data-route="/portability"] .portability-button').click();
+const portabilityContinue = (page: Page) => page.locator('.navigator-view_nav-entry[data-route="/portability"] .portability_portability-button').click();
 
 matrix('portability page', [
   {
@@ -678,7 +678,7 @@ matrix('portability page', [
       await portabilityNumbers(page);
     },
     trigger: portabilityContinue,
-    busy: (page) => page.locator('.portability-button[disabled]'),
+    busy: (page) => page.locator('.portability_portability-button[disabled]'),
   },
   {
     action: 'port-in request',
@@ -693,7 +693,7 @@ matrix('portability page', [
       await page.getByLabel('Digite o seu CPF ou CNPJ').pressSequentially('12345678909');
     },
     trigger: portabilityContinue,
-    busy: (page) => page.locator('.portability-button[disabled]'),
+    busy: (page) => page.locator('.portability_portability-button[disabled]'),
     after: async (page, fault) => {
       if (fault !== '98') await expect(page.getByLabel('Digite o seu CPF ou CNPJ')).toHaveValue('123.456.789-09');
     },
@@ -719,7 +719,7 @@ matrix('chip activation page', [
     message: (page) => toast(page, 'ICC_ID Inválido'),
     after: async (page) => {
       await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
-      await expect(page.locator('.active-success')).toHaveCount(0);
+      await expect(page.locator('.active_active-success')).toHaveCount(0);
     },
   },
 ]);
@@ -945,7 +945,7 @@ test('no token, card number or CVV reaches the console, the plain preferences or
   await shows(page, top(page).getByText('Controle 20GB'));
 
   // a new card on the recharge road, then a purchase with it
-  await top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await top(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await shows(page, top(page).getByRole('button', { name: 'Plano Pré 15' }));
   await toCardList(page);
   const adicionar = top(page).getByRole('button', { name: 'Adicionar outro cartão' });
@@ -1053,7 +1053,7 @@ test.describe('offline pages', () => {
       },
       act: addCardTap,
       offline: shared,
-      online: (page) => top(page).locator('.app-alert').getByText('Cartão cadastrado com sucesso'),
+      online: (page) => top(page).locator('.alert-dialog_app-alert').getByText('Cartão cadastrado com sucesso'),
     },
     {
       name: 'chip activation',

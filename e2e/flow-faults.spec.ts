@@ -32,7 +32,7 @@ async function openHome(page: Page, phone = '21991234567', code = '4321'): Promi
 
 /** The invitation's "Recarregar", then "Plano Pré 15": the scheduled flow's payment step. */
 async function scheduledPaymentStep(page: Page): Promise<void> {
-  await top(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await top(page).locator('.home_home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
   await expectTopRoute(page, '/home_recarga');
   await revealed(page, top(page).getByRole('button', { name: 'Plano Pré 15' }));
   await top(page).getByRole('button', { name: 'Plano Pré 15' }).click();
@@ -54,7 +54,7 @@ test('a history answer arriving under the scheduled flow leaves the flow schedul
     await route.continue();
   });
   await openHome(page);
-  await top(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await top(page).locator('.home_home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
   await expectTopRoute(page, '/home_recarga');
   const answered = page.waitForResponse('**/v3/topUpHistory');
   release();
@@ -70,18 +70,18 @@ test('back from the add-card page a line without cards meets the cards tab with 
   await openHome(page);
   await top(page).getByRole('tab', { name: 'CARTÕES' }).click();
   await expectTopRoute(page, '/add_card');
-  await revealed(page, top(page).locator('.add-card-page').getByRole('button', { name: 'Adicionar cartão' }));
+  await revealed(page, top(page).locator('.cards_add-card-page').getByRole('button', { name: 'Adicionar cartão' }));
   await pressBack(page);
-  const cards = top(page).locator('.cards-page');
+  const cards = top(page).locator('.cards_cards-page');
   await expect(cards.getByRole('button', { name: 'Adicionar cartão' })).toBeVisible();
   // the pull-to-refresh keeps its own, hidden, indicators
-  await expect(cards.locator('.cards-column').locator('ion-spinner, ion-skeleton-text')).toHaveCount(0);
+  await expect(cards.locator('.cards_cards-column').locator('ion-spinner, ion-skeleton-text')).toHaveCount(0);
   await expect(cards.getByLabel(/Carregando/)).toHaveCount(0);
 });
 
 test("the value step's header breaks its line where its text does", async ({ page }) => {
   await openHome(page, '11987654321', '1234');
-  await top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await top(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await expectTopRoute(page, '/home_recarga');
   const header = top(page).getByRole('heading', { name: 'Agora, selecione o valor desejado :)' });
   await revealed(page, header);

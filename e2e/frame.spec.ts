@@ -21,15 +21,17 @@ async function openFrame(page: Page) {
   return frame;
 }
 
-const label = (frame: ReturnType<typeof topRoute>, name: string) => frame.getByRole('tab', { name }).locator('.tab-bar-label');
+const label = (frame: ReturnType<typeof topRoute>, name: string) => frame.getByRole('tab', { name }).locator('.home-page_tab-bar-label');
 
 /** Marks the frame's current body so a later check can tell whether it was built anew. */
 const markBody = (page: Page) =>
   page.evaluate(() => {
-    document.querySelector<HTMLElement>('.nav-entry[data-top="true"] .home-frame-body')!.dataset.e2eMark = 'before';
+    document.querySelector<HTMLElement>('.navigator-view_nav-entry[data-top="true"] .home-page_home-frame-body')!.dataset.e2eMark = 'before';
   });
 const bodyIsTheMarkedOne = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLElement>('.nav-entry[data-top="true"] .home-frame-body')!.dataset.e2eMark === 'before');
+  page.evaluate(
+    () => document.querySelector<HTMLElement>('.navigator-view_nav-entry[data-top="true"] .home-page_home-frame-body')!.dataset.e2eMark === 'before',
+  );
 
 test('a signed-in launch opens the frame on "INICIO", its item in the primary colour and the others grey', async ({ page }) => {
   const frame = await openFrame(page);

@@ -51,31 +51,31 @@ test("the demo line sees its plan, balances, scheduled recharge and the month's 
 
   const internet = balanceRow(page, 'Internet');
   await expect(internet).toContainText('Disponível');
-  await expect(internet.locator('.balance-used')).toHaveText('Utilizado 7,5 GB (37.50%)');
-  await expect(internet.locator('.balance-free')).toHaveText('12,5 GB');
-  await expect(internet.locator('.balance-total')).toHaveText('de 20 GB');
+  await expect(internet.locator('.home_balance-used')).toHaveText('Utilizado 7,5 GB (37.50%)');
+  await expect(internet.locator('.home_balance-free')).toHaveText('12,5 GB');
+  await expect(internet.locator('.home_balance-total')).toHaveText('de 20 GB');
   const calls = balanceRow(page, 'Ligações');
-  await expect(calls.locator('.balance-used')).toHaveText('Utilizado 132 MIN ');
+  await expect(calls.locator('.home_balance-used')).toHaveText('Utilizado 132 MIN ');
   await expect(calls.getByText('Ilimitado')).toBeVisible();
   await expect(calls.getByRole('progressbar')).toHaveCount(0);
   const sms = balanceRow(page, 'SMS');
-  await expect(sms.locator('.balance-used')).toHaveText('Utilizado 25 SMS (25.00%)');
-  await expect(sms.locator('.balance-free')).toHaveText('75 SMS');
+  await expect(sms.locator('.home_balance-used')).toHaveText('Utilizado 25 SMS (25.00%)');
+  await expect(sms.locator('.home_balance-free')).toHaveText('75 SMS');
 
   await expect(page.getByText(`Próxima recarga ${dmy(daysFromToday(12))}`)).toBeAttached();
   await expect(page.getByRole('meter')).toHaveText('12');
   await expect(page.getByText('Dias para a recarga')).toBeAttached();
 
   // newest first, each with its sentence and colour
-  const rows = page.locator('.history-item');
-  await expect(rows.locator('.history-status')).toHaveText(['#Pendente', '#Operadora Negou', '#Negada', '#Sucesso']);
-  await expect(rows.locator('.history-message')).toHaveText([
+  const rows = page.locator('.home_history-item');
+  await expect(rows.locator('.home_history-status')).toHaveText(['#Pendente', '#Operadora Negou', '#Negada', '#Sucesso']);
+  await expect(rows.locator('.home_history-message')).toHaveText([
     'Recarga no valor de R$ 25,00 está pendente aguardando confirmação 😁🤩',
     'Recarga no valor de R$ 30,00 não realizada, número não pertence à operadora.',
     'Recarga no valor de R$ 15,00 foi negada',
     'Recarga no valor de R$ 20,00 foi efetuada com sucesso 😁🤩',
   ]);
-  const colours = await rows.locator('.history-status').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+  const colours = await rows.locator('.home_history-status').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
   expect(colours).toEqual(['rgb(158, 158, 158)', 'rgb(244, 67, 54)', 'rgb(244, 67, 54)', 'rgb(76, 175, 80)']);
 
   // what the other screens read back
@@ -101,19 +101,19 @@ test('pull-to-refresh loads the plan and the balances again, and nothing else', 
   const before = await recordedRequests();
 
   const historyBefore = before.filter((r) => r.path === '/zimOrbit/v2/homeHistory').length;
-  await pullToRefresh(page, page.locator('.home-header'), async () => (await countOf('/zimOrbit/v2/homeHistory')) > historyBefore);
+  await pullToRefresh(page, page.locator('.home_home-header'), async () => (await countOf('/zimOrbit/v2/homeHistory')) > historyBefore);
 
   await expect.poll(() => countOf('/zimOrbit/v2/homeHistory')).toBe(historyBefore + 1);
   await expect.poll(() => countOf('/zimOrbit/v2/BundleInfo')).toBe(before.filter((r) => r.path === '/zimOrbit/v2/BundleInfo').length + 1);
   expect(await countOf('/KavloLumbrada/v3/topUpHistory')).toBe(1);
   expect(await countOf('/zimOrbit/v2/queryProgram')).toBe(1);
   await expect(page.getByText('Controle 20GB')).toBeVisible();
-  await expect(balanceRow(page, 'SMS').locator('.balance-free')).toHaveText('75 SMS');
+  await expect(balanceRow(page, 'SMS').locator('.home_balance-free')).toHaveText('75 SMS');
 });
 
 test('"Recarregar" on the plan summary opens the recharge tab at its first step', async ({ page }) => {
   await openHome(page);
-  await page.locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await page.locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await expectTopRoute(page, '/home_recarga');
   await expect(topRoute(page).getByRole('tab', { name: 'Recarga' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -123,9 +123,9 @@ test('a line without a schedule is invited to one, and the invitation starts the
   await expect(page.getByText('Pré Mensal 8GB')).toBeVisible();
   await expect(page.getByText(/Você não possui outras recargas/)).toBeAttached();
   await expect(page.getByText('Dias para a recarga')).toHaveCount(0);
-  await expect(page.locator('.history-item')).toHaveCount(0);
+  await expect(page.locator('.home_history-item')).toHaveCount(0);
 
-  await page.locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await page.locator('.home_home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
   await expectTopRoute(page, '/home_recarga');
   await expect.poll(async () => (await storedPreferences(page)).plain).toMatchObject({ isProgramRechargeFlow: true, programada_true: false });
 });
@@ -167,8 +167,8 @@ test('the device registers its push token with the documents and the backend', a
 test('while the balances load the rows show a ring that holds a check mark after 3 s; a row opens the usage tab', async ({ page }) => {
   await control('scenario', { path: '/zimOrbit/v2/homeHistory', hang: true });
   await openHome(page);
-  const rows = page.locator('.balance-row');
-  await expect(rows.locator('.balance-used')).toHaveText(['Utilizado', 'Utilizado', 'Utilizado']);
+  const rows = page.locator('.home_balance-row');
+  await expect(rows.locator('.home_balance-used')).toHaveText(['Utilizado', 'Utilizado', 'Utilizado']);
   await expect(rows.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(3);
   await expect(page.getByTestId('balance-check')).toHaveCount(0);
   await page.clock.runFor(3000);

@@ -10,7 +10,7 @@ test('a backend that allows 100000 installments: the checkout offers 12 and send
   await control('scenario', { path: '/ZimOrbit/v1/GetParcelas', body: { code: 'P00', msg: 'Sucesso', parcelas: '100000' } });
   await openCardCheckout(page);
 
-  const select = checkoutView(page).locator('ion-select.checkout-installments');
+  const select = checkoutView(page).locator('ion-select.checkout_checkout-installments');
   await revealed(page, select);
   await select.click();
   const options = page.locator('ion-popover').getByRole('radio');

@@ -98,11 +98,11 @@ test("the first line's home answers, arriving after its sign-out and the second 
 
   // the number step shows what the app kept of the second line while fresh figures load
   const fresh = await holdAnswers(page, ['/zimOrbit/v2/BundleInfo', '/zimOrbit/v2/homeHistory']);
-  await topRoute(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await topRoute(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await expectTopRoute(page, '/home_recarga');
-  await revealed(page, topRoute(page).locator('.recarga-strip-item').first());
-  await topRoute(page).locator('.recarga-strip-item').first().click();
-  const card = topRoute(page).locator('.card-phone-card');
+  await revealed(page, topRoute(page).locator('.recarga_recarga-strip-item').first());
+  await topRoute(page).locator('.recarga_recarga-strip-item').first().click();
+  const card = topRoute(page).locator('.recarga_card-phone-card');
   await revealed(page, card);
   await expect(card).toContainText('Pré Mensal 8GB');
   await expect(card).not.toContainText('Controle 20GB');
@@ -113,7 +113,7 @@ test("the first line's home answers, arriving after its sign-out and the second 
 test('a chip activation answered after the back key left its page tells nothing over the sign-in page', async ({ page }) => {
   const chip = await holdAnswers(page, ['/recaptcha/api/v1/checkUniqueId']);
   await page.goto('/#/active');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
   const cpf = page.getByLabel('Digite o seu CPF');
   await revealed(page, cpf);
@@ -141,7 +141,7 @@ test('a card deletion answered after a tab change opens no cards tab over the ta
   const cardsTab = topRoute(page).getByRole('tab', { name: 'CARTÕES' });
   await revealed(page, cardsTab);
   await cardsTab.click();
-  const cards = topRoute(page).locator('.cards-page');
+  const cards = topRoute(page).locator('.cards_cards-page');
   await revealed(page, cards.getByText('**** **** **** 4242'));
   await cards.getByRole('button', { name: 'Excluir cartão' }).click();
   await topRoute(page).getByRole('button', { name: 'Sim' }).click();
@@ -152,7 +152,7 @@ test('a card deletion answered after a tab change opens no cards tab over the ta
   await expect(usage).toHaveAttribute('aria-selected', 'true');
   await deletion.release();
   await expectTopRoute(page, '/home');
-  await expect(page.locator('.nav-entry[data-route="/home_card"]')).toHaveCount(0);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/home_card"]')).toHaveCount(0);
   await expect(topRoute(page).getByRole('tab', { name: 'CONSUMO' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Cartão excluído com sucesso.')).toHaveCount(0);
 });

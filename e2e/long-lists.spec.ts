@@ -54,11 +54,11 @@ test('a usage month of a thousand records draws a screenful of them and its last
   }));
   await control('scenario', { path: '/zimOrbit/v1/infoMonth', times: 'every', body: { code: 'P00', msg: 'Sucesso', details } });
   await openTab(page, 'CONSUMO');
-  const tab = topRoute(page).locator('.consumo-tab');
-  const rows = tab.locator('.consumo-item');
+  const tab = topRoute(page).locator('.consumo_consumo-tab');
+  const rows = tab.locator('.consumo_consumo-item');
   // the newest record first
   await revealed(page, rows.first());
-  await expect(rows.first().locator('.consumo-item-line2')).toHaveText(`Dados: registro ${LENGTH - 1}`);
+  await expect(rows.first().locator('.consumo_consumo-item-line2')).toHaveText(`Dados: registro ${LENGTH - 1}`);
   expect(await rows.count()).toBeLessThan(100);
 
   await scrollToEnd(page, tab, rows.filter({ hasText: 'Dados: registro 0' }));
@@ -74,8 +74,8 @@ test("a card's month of a thousand recharges draws a screenful of them and its l
   }));
   await control('scenario', { path: '/zimOrbit/v3/topUpHistory', times: 'every', body: { code: 'P00', msg: 'Sucesso', details } });
   await openTab(page, 'CARTÕES');
-  const tab = topRoute(page).locator('.cards-page');
-  const rows = tab.locator('.cards-history-row');
+  const tab = topRoute(page).locator('.cards_cards-page');
+  const rows = tab.locator('.cards_cards-history-row');
   await revealed(page, rows.first());
   // the last recharge first
   await expect(rows.first()).toContainText(`R$ ${LENGTH},00`);

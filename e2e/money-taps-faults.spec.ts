@@ -122,7 +122,7 @@ test('while a purchase runs, "Editar", the back arrow and the back key wait for 
   await page.clock.runFor(2000);
   await revealed(page, page.getByRole('alertdialog', { name: 'Recarga realizada com sucesso' }));
   // over the checkout, the one page shown
-  await expect(page.locator('.nav-page:not([hidden])')).toHaveAttribute('data-route', '/checkout');
+  await expect(page.locator('.navigator-view_nav-page:not([hidden])')).toHaveAttribute('data-route', '/checkout');
   expect(await sent(RECHARGE)).toHaveLength(1);
   // answered, the page may be left again (under the dialog)
   await expect(view.locator('button[aria-label="Editar número"]')).toBeEnabled();
@@ -165,7 +165,7 @@ async function tapsOnAdd(page: Page, form: Locator): Promise<void> {
 test('the add-card page saves a card once however quickly "Adicionar cartão" is tapped', async ({ page }) => {
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
   await openAt(page, '/add_card');
-  const form = topRoute(page).locator('.add-card-page');
+  const form = topRoute(page).locator('.cards_add-card-page');
   await revealed(page, form.getByLabel('Número do cartão'));
   await typeCard(form);
   await tapsOnAdd(page, form);
@@ -175,7 +175,7 @@ test('the recharge flow\'s add-card sheet saves a card once however quickly "Adi
   await seedPreferences(page, signedInPrefs(await sandboxSession()));
   await openAt(page, '/');
   await expectTopRoute(page, '/home');
-  const recarregar = topRoute(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' });
+  const recarregar = topRoute(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' });
   await revealed(page, recarregar);
   await recarregar.click();
   const value = topRoute(page).getByRole('button', { name: 'Plano Pré 15' });

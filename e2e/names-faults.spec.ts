@@ -30,13 +30,13 @@ test('the card holder name: accents folded, blanks around it dropped, blanks onl
   await revealed(page, tab);
   await tab.click();
   await expectTopRoute(page, '/add_card');
-  const form = topRoute(page).locator('.add-card-page');
+  const form = topRoute(page).locator('.cards_add-card-page');
   await revealed(page, form.getByLabel('Número do cartão'));
   await form.getByLabel('Número do cartão').pressSequentially('4012888888881881');
   await form.getByLabel('Validade').pressSequentially(`12${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`);
   await form.getByLabel('CVV').pressSequentially('123');
   const name = form.getByLabel('Nome impresso no cartão');
-  const alert = topRoute(page).locator('.app-alert');
+  const alert = topRoute(page).locator('.alert-dialog_app-alert');
 
   await name.pressSequentially('   ');
   await form.getByRole('button', { name: 'Adicionar cartão' }).click();
@@ -101,6 +101,6 @@ test('the portability holder: blanks only gets the check message and files nothi
   await name.pressSequentially('  Maria Oliveira  ');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByTestId('ticket')).toHaveText('MNP100001');
-  await expect(page.locator('.portability-row dd').first()).toHaveText('Maria Oliveira');
+  await expect(page.locator('.portability_portability-row dd').first()).toHaveText('Maria Oliveira');
   expect((await sentBodies('/zimOrbit/v2/submitPortin')).map((body) => body.name)).toEqual(['Maria Oliveira']);
 });

@@ -25,7 +25,8 @@ test.beforeEach(async ({ page }) => {
   await stopClock(page, START);
 });
 
-const routesInStack = (page: Page) => page.locator('.nav-entry[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+const routesInStack = (page: Page) =>
+  page.locator('.navigator-view_nav-entry[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
 const codeBoxes = (page: Page) => page.getByLabel('Código de acesso');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -103,7 +104,7 @@ for (const [label, version, signedIn, next] of [
     await expectTopRoute(page, '/update');
     await page.clock.runFor(1);
     await expectTopRoute(page, next);
-    await expect(page.locator('.nav-entry[data-route="/update"]')).toHaveCount(0);
+    await expect(page.locator('.navigator-view_nav-entry[data-route="/update"]')).toHaveCount(0);
   });
 }
 

@@ -100,7 +100,7 @@ test('the demo line pays a "Plano Pré 15" by Pix: summary, details, code page, 
 
   await expect(top(page).locator('[data-row="Plano"]')).toContainText('Pré 15');
   await expect(top(page).locator('[data-row="Pagamento"]')).toContainText('Pix');
-  await expect(top(page).locator('.pix-resume-total')).toHaveText('Valor:R$ 15,00');
+  await expect(top(page).locator('.pix_pix-resume-total')).toHaveText('Valor:R$ 15,00');
   await top(page).getByRole('button', { name: 'Detalhes' }).click();
   const sheet = page.getByRole('dialog', { name: 'Detalhes do plano' });
   await expect(sheet.getByText('3.0GB')).toBeVisible();
@@ -138,7 +138,7 @@ test('the demo line pays a "Plano Pré 15" by Pix: summary, details, code page, 
   await expect(page.getByText('Recarga no valor de R$ 15,00 efetuada com sucesso')).toBeVisible();
   await settled(page, replies, 1);
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.locator('.navigator-view_nav-entry')).toHaveCount(1);
   await expectTopRoute(page, '/home');
 
   const socketUrls = [...urls.filter((url) => url.includes('/socket-site.io')), ...(await pixState()).urls];
@@ -164,7 +164,7 @@ test('the second line reopens its pending Pix from the home card, pays it and co
   await settled(page, replies, 1);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expectTopRoute(page, '/home');
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.locator('.navigator-view_nav-entry')).toHaveCount(1);
   const nothingPending = async () => (await pixState()).events.filter((e) => e.direction === 'out' && e.payload.includes('Nenhuma transação pendente')).length;
   await settled(page, async () => Math.min(await nothingPending(), 1), 1);
   await expect(top(page).getByText(PENDING_CARD)).toHaveCount(0);
@@ -202,14 +202,15 @@ test('a dropped connection comes back by itself: one confirmation and one reply 
 test('a refused charge: its message, a red button, idle again 3.4 s on; a lost connection is no expired session', async ({ page }) => {
   await openHome(page);
   await openSummary(page);
-  const confirm = top(page).locator('.pix-loading-button');
+  const confirm = top(page).locator('.pix_pix-loading-button');
 
   await control('scenario', { path: '/zimOrbit/v2/recharge', body: { code: 'P01', msg: 'Recarga Pix indisponível no momento.' } });
   await confirm.click();
   await revealed(page, page.getByText('Recarga Pix indisponível no momento.'));
-  await expect(confirm).toHaveClass(/pix-loading-error/);
+  const RED = 'rgb(198, 40, 40)';
+  await expect(confirm).toHaveCSS('background-color', RED);
   await page.clock.runFor(3300);
-  await expect(confirm).toHaveClass(/pix-loading-error/);
+  await expect(confirm).toHaveCSS('background-color', RED);
   await page.clock.runFor(150);
   await expect(confirm).toHaveText('Confirmar');
 

@@ -57,7 +57,7 @@ async function typeHolder(page: Page, name: string, document: string): Promise<v
 
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' }).click();
 /** The page's own "Continuar", under whatever lies over it. */
-const topRouteButton = (page: Page) => page.locator('.nav-entry[data-route="/portability"] .portability-button');
+const topRouteButton = (page: Page) => page.locator('.navigator-view_nav-entry[data-route="/portability"] .portability_portability-button');
 
 /** The error sheet's message, exactly (line breaks included); "Ok" closes it. */
 async function sheetSays(page: Page, message: string): Promise<void> {
@@ -86,13 +86,13 @@ test('a port-in request from the services tab to its ticket, and the same reques
   await expect(page.getByLabel('Digite o seu CPF ou CNPJ')).toHaveValue('123.456.789-09');
   await continuar(page);
 
-  const sms = page.locator('.portability-sms');
+  const sms = page.locator('.portability_portability-sms');
   await revealed(page, sms);
   expect(await sms.evaluate((p) => p.textContent)).toBe('Te enviamos um SMS, clique no link\npara confirmar');
   const now = await page.evaluate(() => new Date().toISOString());
   const opened = new Date(now);
   const two = (n: number) => String(n).padStart(2, '0');
-  const rows = page.locator('.portability-row');
+  const rows = page.locator('.portability_portability-row');
   await expect(rows.locator('dt')).toHaveText(['Nome', 'Data', 'Número', 'CPF / CNPJ', 'Hora', 'Novo número']);
   await expect(rows.locator('dd')).toHaveText([
     'Maria Oliveira',

@@ -28,14 +28,14 @@ async function openHome(page: Page, phone = '11987654321', code = '1234', extra:
 }
 
 const top = (page: Page) => topRoute(page);
-const dots = (page: Page) => top(page).locator('.values-dot');
+const dots = (page: Page) => top(page).locator('.recarga_values-dot');
 const VALUE_HEADER = 'Agora, selecione o valor desejado :)';
 const PAYMENT_HEADER = 'E, por fim, selecione a melhor forma de pagamento :D';
 const NUMBER_HEADER = 'Escolha o número que você deseja recarregar';
 
 /** Home's "Recarregar": the recharge tab at its value step. */
 async function openRecharge(page: Page): Promise<void> {
-  await top(page).locator('.plan-resume').getByRole('button', { name: 'Recarregar' }).click();
+  await top(page).locator('.home_plan-resume').getByRole('button', { name: 'Recarregar' }).click();
   await expectTopRoute(page, '/home_recarga');
   await revealed(page, top(page).getByText(VALUE_HEADER));
 }
@@ -44,7 +44,7 @@ test('the value step shows the own number, the "Pré" values with their dots, an
   await openHome(page);
   await openRecharge(page);
 
-  await expect(top(page).locator('.recarga-strip')).toContainText('(11) 9 8765-4321');
+  await expect(top(page).locator('.recarga_recarga-strip')).toContainText('(11) 9 8765-4321');
   await expect(top(page).getByRole('button', { name: 'Plano Pré 15' })).toBeVisible();
   await expect(top(page).getByRole('img', { name: 'Plano Pré 15' })).toHaveJSProperty('complete', true);
   await expect(dots(page)).toHaveCount(4);
@@ -93,9 +93,9 @@ test('the number step shows the own line and takes another number only once the 
   await openHome(page);
   await openRecharge(page);
 
-  await top(page).locator('.recarga-strip-item').first().click();
+  await top(page).locator('.recarga_recarga-strip-item').first().click();
   await expect(top(page).getByText(NUMBER_HEADER)).toBeVisible();
-  const card = top(page).locator('.card-phone-card');
+  const card = top(page).locator('.recarga_card-phone-card');
   await expect(card).toContainText('Controle 20GB');
   await expect(card).toContainText('12,5 GB');
 
@@ -116,14 +116,14 @@ test('the number step shows the own line and takes another number only once the 
   await expect(field).toHaveValue('(11) 9 1234-5678');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(top(page).getByText(VALUE_HEADER)).toBeVisible();
-  await expect(top(page).locator('.recarga-strip')).toContainText('(11) 9 1234-5678');
+  await expect(top(page).locator('.recarga_recarga-strip')).toContainText('(11) 9 1234-5678');
   expect((await storedPreferences(page)).plain.phone_recharge).toBe('(11) 9 1234-5678');
 });
 
 test('the invitation to schedule leaves out promotions, dots and Pix; the back key ends that flow', async ({ page }) => {
   await openHome(page, '21991234567', '4321');
   // the invitation is the carousel's second card
-  await top(page).locator('.home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
+  await top(page).locator('.home_home-carousel').getByRole('button', { name: 'Recarregar' }).nth(1).click();
   await expectTopRoute(page, '/home_recarga');
   await revealed(page, top(page).getByRole('button', { name: 'Plano Pré 15' }));
   await expect(top(page).getByRole('button', { name: 'Plano Promo 20' })).toHaveCount(0);

@@ -30,7 +30,7 @@ async function openServices(page: Page): Promise<void> {
 }
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
-const appBarTitle = (page: Page) => topRoute(page).locator('.primary-bar-title');
+const appBarTitle = (page: Page) => topRoute(page).locator('.primary-app-bar_primary-bar-title');
 
 test('the services tab: the number and its hiding, the terms, the contact texts and signing out', async ({ page }) => {
   test.setTimeout(60_000); // a long journey through pages the dev server compiles on first use
@@ -82,7 +82,7 @@ test('the services tab: the number and its hiding, the terms, the contact texts 
   await expectTopRoute(page, '/login');
   await pressBack(page);
   await expectTopRoute(page, '/login');
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.locator('.navigator-view_nav-entry')).toHaveCount(1);
 });
 
 test('the back key on the services tab opens the home tab in a new frame', async ({ page }) => {
@@ -91,5 +91,5 @@ test('the back key on the services tab opens the home tab in a new frame', async
   const inicio = topRoute(page).getByRole('tab', { name: 'INICIO' });
   await revealed(page, inicio);
   await expect(inicio).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('.nav-entry[data-route="/home"]')).toHaveCount(2);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/home"]')).toHaveCount(2);
 });

@@ -44,5 +44,5 @@ test('an expired session on the home tab signs out to a sign-in page the back ke
 
   await pressBack(page);
   await expectTopRoute(page, '/login');
-  await expect(page.locator('.nav-entry[data-route="/home"]')).toHaveCount(0);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/home"]')).toHaveCount(0);
 });

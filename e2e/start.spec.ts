@@ -7,8 +7,8 @@ test.beforeEach(async () => {
 
 /** Where the app's frame and the page on top lie in the window. */
 async function boxes(page: Page) {
-  const frame = await page.locator('.app-frame').boundingBox();
-  const top = await page.locator('.nav-entry[data-top="true"]').boundingBox();
+  const frame = await page.locator('.app-widget_app-frame').boundingBox();
+  const top = await page.locator('.navigator-view_nav-entry[data-top="true"]').boundingBox();
   if (!frame || !top) throw new Error('the app frame is not shown');
   return { frame, top };
 }

@@ -36,7 +36,7 @@ export async function stopClock(page: Page, at: Date = new Date()): Promise<void
 /** Opens the app and waits until the splash holds the first snapshot of the remote configuration. */
 export async function openSplash(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached();
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached();
 }
 
 /** Opens the app and lets the splash's 2 seconds pass once it holds the remote configuration. */
@@ -52,7 +52,7 @@ export async function launchPastSplash(page: Page): Promise<void> {
 export async function openAt(page: Page, route = '/'): Promise<void> {
   await page.goto(route === '/' ? '/' : `/#${route}`);
   // the dev server compiles the app at its first load
-  await expect(page.locator('.splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('.splash-page_splash-page[data-config="received"]')).toBeAttached({ timeout: 20_000 });
   await page.clock.runFor(2000);
 }
 
@@ -63,11 +63,11 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** The route of the entry on top of the navigator's stack. */
 export function topRoute(page: Page) {
-  return page.locator('.nav-entry[data-top="true"]');
+  return page.locator('.navigator-view_nav-entry[data-top="true"]');
 }
 
 export async function expectTopRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`.nav-entry[data-top="true"][data-route="${route}"]`)).toHaveCount(1);
+  await expect(page.locator(`.navigator-view_nav-entry[data-top="true"][data-route="${route}"]`)).toHaveCount(1);
 }
 
 /**
@@ -211,7 +211,7 @@ export async function slidIn(overlay: Locator): Promise<void> {
 }
 
 /** The page of the checkout drawn on top. */
-export const checkoutView = (page: Page) => page.locator('.nav-entry[data-route="/checkout"]');
+export const checkoutView = (page: Page) => page.locator('.navigator-view_nav-entry[data-route="/checkout"]');
 
 /** What the recharge steps store for the demo line's "Plano Pré 15" paid with its Visa ending 4242. */
 export const CARD_CHECKOUT_CHOICES = {

@@ -25,7 +25,7 @@ function textsPastTheirEdge(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (text === '' || parent === null || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const owner = parent.closest('.carousel-page, [role="tab"]')?.getBoundingClientRect();
+      const owner = parent.closest('.carousel_carousel-page, [role="tab"]')?.getBoundingClientRect();
       if (owner !== undefined && (owner.left < -0.5 || owner.right > width + 0.5)) continue;
       const left = Math.max(0, owner?.left ?? 0) - 0.5;
       const right = Math.min(width, owner?.right ?? width) + 0.5;
@@ -54,11 +54,11 @@ test('at twice the text size the home, the usage tab and the tab bar keep every 
   await launchPastSplash(page);
   await expectTopRoute(page, '/home');
   await revealed(page, topRoute(page).locator('ion-content.hydrated'));
-  await expect(page.locator('[data-balance="Internet"] .balance-free')).toHaveText('12,5 GB');
+  await expect(page.locator('[data-balance="Internet"] .home_balance-free')).toHaveText('12,5 GB');
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
 
   // the texts did grow: the tab bar's labels at twice their size at 100 %
-  const label = page.locator('.tab-bar-label').first();
+  const label = page.locator('.home-page_tab-bar-label').first();
   await expect.poll(async () => parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(390 * 0.027 * 2, 1);
   expect(await textsPastTheirEdge(page)).toEqual([]);
 
@@ -78,7 +78,7 @@ test("the sign-in page's Montserrat ships with the app and is fetched while the 
   await expect.poll(() => fonts.toSorted()).toEqual(['montserrat-latin-400-normal.woff2', 'montserrat-latin-700-normal.woff2']);
 
   await page.clock.runFor(2000);
-  const headline = page.locator('.login-headline');
+  const headline = page.locator('.login-page_login-headline');
   await expect(headline).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;

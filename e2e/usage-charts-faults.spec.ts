@@ -23,20 +23,20 @@ test("the charts' code loads while the tab still waits for its answers, and noth
 
   holding = false;
   for (const route of held) await route.continue();
-  const usage = tab.locator('.consumo-tab');
-  await revealed(page, usage.locator('.chart-scrolling .chart-line'));
-  await expect(usage.locator('.chart-scrolling .chart-dot')).toHaveCount(31);
+  const usage = tab.locator('.consumo_consumo-tab');
+  await revealed(page, usage.locator('.consumo_chart-scrolling .consumo_chart-line'));
+  await expect(usage.locator('.consumo_chart-scrolling .consumo_chart-dot')).toHaveCount(31);
   // both charts' data rises into place over 150 ms, linearly, and a change slides the same way
-  for (const chart of ['.chart-scrolling', '.chart-fixed']) {
-    const motion = await usage.locator(`${chart} .chart-drawn`).evaluate((drawn) => {
-      const line = getComputedStyle(drawn.querySelector('.chart-line')!);
+  for (const chart of ['.consumo_chart-scrolling', '.consumo_chart-fixed']) {
+    const motion = await usage.locator(`${chart} .consumo_chart-drawn`).evaluate((drawn) => {
+      const line = getComputedStyle(drawn.querySelector('.consumo_chart-line')!);
       const rise = getComputedStyle(drawn);
       return [rise.animationName, rise.animationDuration, rise.animationTimingFunction, line.transitionProperty, line.transitionDuration];
     });
-    expect(motion).toEqual(['usage-chart-rise', '0.15s', 'linear', 'd', '0.15s']);
+    expect(motion).toEqual(['consumo_usage-chart-rise', '0.15s', 'linear', 'd', '0.15s']);
   }
 
   await tab.getByRole('tab', { name: 'INICIO' }).click();
   await expectTopRoute(page, '/home');
-  await expect(page.locator('.consumo-charts, .chart-scrolling, .chart-fixed')).toHaveCount(0);
+  await expect(page.locator('.consumo_consumo-charts, .consumo_chart-scrolling, .consumo_chart-fixed')).toHaveCount(0);
 });

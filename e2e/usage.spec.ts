@@ -45,18 +45,18 @@ async function openUsage(page: Page, phone = '11987654321', code = '1234') {
   await revealed(page, topRoute(page).getByRole('tab', { name: 'CONSUMO' }));
   await topRoute(page).getByRole('tab', { name: 'CONSUMO' }).click();
   await revealed(page, page.getByRole('heading', { name: 'Histórico' }));
-  const tab = topRoute(page).locator('.consumo-tab');
+  const tab = topRoute(page).locator('.consumo_consumo-tab');
   // the month it opens on has answered before a journey arms a failure for the next one
-  await expect(tab.locator('.consumo-loading')).toHaveCount(0);
+  await expect(tab.locator('.consumo_consumo-loading')).toHaveCount(0);
   return {
     tab,
-    label: tab.locator('.select-month-label'),
+    label: tab.locator('.select-month_select-month-label'),
     back: tab.getByRole('button', { name: 'Mês anterior' }),
     forward: tab.getByRole('button', { name: 'Próximo mês' }),
     category: (name: string) => tab.getByRole('tab', { name }),
-    scale: tab.locator('.chart-fixed .chart-label'),
-    days: tab.locator('.chart-scrolling .chart-label'),
-    rows: tab.locator('.consumo-item'),
+    scale: tab.locator('.consumo_chart-fixed .consumo_chart-label'),
+    days: tab.locator('.consumo_chart-scrolling .consumo_chart-label'),
+    rows: tab.locator('.consumo_consumo-item'),
   };
 }
 
@@ -100,11 +100,11 @@ test('the tab opens on the current month of "Internet", its daily chart and its 
   const internet = usageOf('11987654321', now.year, now.month, new Date())!.filter((r) => r.line1 === 'Uso de Internet');
   await expect(usage.rows).toHaveCount(internet.length);
   const last = usage.rows.last();
-  await expect(last.locator('.consumo-item-date')).toHaveText(`01/${pad(now.month)}/${now.year}`);
-  await expect(last.locator('.consumo-item-line1')).toHaveText('Uso de Internet');
-  await expect(last.locator('.consumo-item-line2')).toHaveText('Dados: 0,50 GB');
+  await expect(last.locator('.consumo_consumo-item-date')).toHaveText(`01/${pad(now.month)}/${now.year}`);
+  await expect(last.locator('.consumo_consumo-item-line1')).toHaveText('Uso de Internet');
+  await expect(last.locator('.consumo_consumo-item-line2')).toHaveText('Dados: 0,50 GB');
   const newest = internet.at(-1)!;
-  await expect(usage.rows.first().locator('.consumo-item-line2')).toHaveText(newest.line2);
+  await expect(usage.rows.first().locator('.consumo_consumo-item-line2')).toHaveText(newest.line2);
 
   // the back key opens the home tab
   await pressBack(page);
@@ -178,7 +178,7 @@ test('pull to refresh after moving reloads the month shown', async ({ page }) =>
   for (const back of [1, 2]) await step(page, usage.back, usage.label, monthBack(back).label);
   const before = (await infoMonthRequests()).length;
 
-  await pullToRefresh(page, usage.tab.locator('.consumo-bar'), async () => (await infoMonthRequests()).length > before);
+  await pullToRefresh(page, usage.tab.locator('.consumo_consumo-bar'), async () => (await infoMonthRequests()).length > before);
   const reload = (await infoMonthRequests())[before];
   expect(reload.body).toMatch(/^\{"transactionID":"\d+\[redacted\]","MSISDN":"5511987654321","year":\d+,"month":\d+\}$/);
   expect(JSON.parse(reload.body)).toMatchObject({ year: target.year, month: target.month });
@@ -204,7 +204,7 @@ test('a month step whose requests fail says so once and shows the month empty; a
   await usage.back.click();
   await revealed(page, page.getByRole('alertdialog').getByText('Sessão expirada'));
   // under the modal, the month stepped to shows empty
-  const underneath = page.locator('.consumo-tab');
-  await expect(underneath.locator('.consumo-empty')).toBeAttached();
-  await expect(underneath.locator('.select-month-label')).toHaveText(monthBack(2).label);
+  const underneath = page.locator('.consumo_consumo-tab');
+  await expect(underneath.locator('.consumo_consumo-empty')).toBeAttached();
+  await expect(underneath.locator('.select-month_select-month-label')).toHaveText(monthBack(2).label);
 });

@@ -53,7 +53,7 @@ for (const [label, version, criticism] of [
     await expectTopRoute(page, '/');
     await page.clock.runFor(1);
     await expectTopRoute(page, '/login');
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(1); // the splash stays underneath
+    await expect(page.locator('.navigator-view_nav-entry[data-route="/"]')).toHaveCount(1); // the splash stays underneath
   });
 }
 
@@ -67,8 +67,8 @@ test('a version made critical while the splash shows opens the update page once,
   await expect(page.getByText('Nova versão disponível')).toBeVisible();
   await page.clock.runFor(5000);
   await expectTopRoute(page, '/update');
-  await expect(page.locator('.nav-entry[data-route="/update"]')).toHaveCount(1);
-  await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveCount(0);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/update"]')).toHaveCount(1);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/login"]')).toHaveCount(0);
 });
 
 test('once the app has moved on, later snapshots do not move it again', async ({ page }) => {
@@ -76,7 +76,7 @@ test('once the app has moved on, later snapshots do not move it again', async ({
   await expectTopRoute(page, '/login');
   await control('config', { color: '4278190335' }, 'PATCH');
   await page.clock.runFor(5000);
-  await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveCount(1);
+  await expect(page.locator('.navigator-view_nav-entry[data-route="/login"]')).toHaveCount(1);
 });
 
 test('a signed-in user goes to the main frame', async ({ page }) => {
@@ -93,10 +93,10 @@ test('a "config" without a version record lets the app go on after 2 s', async (
 
 test('the splash is the primary colour with our image in the middle', async ({ page }, testInfo) => {
   await openSplash(page);
-  const image = page.locator('.splash-image');
+  const image = page.locator('.splash-image_splash-image');
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await expect(page.locator('.splash-page')).toHaveCSS('background-color', 'rgb(211, 28, 36)');
+  await expect(page.locator('.splash-page_splash-page')).toHaveCSS('background-color', 'rgb(211, 28, 36)');
   const box = (await image.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);

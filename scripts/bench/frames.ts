@@ -67,7 +67,7 @@ function classify(image: Image, signInShown: boolean): Kind {
 
 /** Records, in the page, each change of which of the three start-up pages is on screen (performance.now()). */
 function recordPages() {
-  const pages = { 'static splash': '.boot-splash', splash: '.splash-page', 'sign-in': '.login-page' };
+  const pages = { 'static splash': '.boot-splash', splash: '.splash-page_splash-page', 'sign-in': '.login-page_login-page' };
   const changes: { at: number; shown: string[] }[] = [];
   (window as unknown as { __pages: typeof changes }).__pages = changes;
   const check = () => {
@@ -114,7 +114,7 @@ function screencast(cdp: CDPSession): { frames: { timestamp: number; png: Buffer
 
 async function capture(browser: Awaited<ReturnType<typeof launchChromium>>): Promise<Run> {
   const { context, page } = await phone(browser);
-  await page.addInitScript(watch, { signIn: '.login-page' });
+  await page.addInitScript(watch, { signIn: '.login-page_login-page' });
   await page.addInitScript(recordPages);
   const cdp = await context.newCDPSession(page);
   const cast = screencast(cdp);

@@ -38,12 +38,15 @@ interface Tab {
 
 /** The five tabs, and the content each one draws with its data (not its skeleton or spinner). */
 const TABS: readonly Tab[] = [
-  { label: 'CARTÕES', content: ['.cards-page .cards-carousel', '.cards-page .cards-history-row'] },
-  { label: 'Recarga', content: ['.recarga-page .values .value-page'] },
+  { label: 'CARTÕES', content: ['.cards_cards-page .cards_cards-carousel', '.cards_cards-page .cards_cards-history-row'] },
+  { label: 'Recarga', content: ['.recarga_recarga-page .recarga_value-page'] },
   // the line of the wide chart, whichever way it is drawn (an SVG path or a canvas), and a row
-  { label: 'CONSUMO', content: ['.consumo-tab .chart-scrolling .chart-line', '.consumo-tab .consumo-history .consumo-item'] },
-  { label: 'SERVIÇOS', content: ['.services-page .services-tile'] },
-  { label: 'INICIO', content: ['.home-tab .home-history .history-item'] },
+  {
+    label: 'CONSUMO',
+    content: ['.consumo_consumo-tab .consumo_chart-scrolling .consumo_chart-line', '.consumo_consumo-tab .consumo_consumo-history .consumo_consumo-item'],
+  },
+  { label: 'SERVIÇOS', content: ['.services-page_services-page .profile-page_services-tile'] },
+  { label: 'INICIO', content: ['.home_home-tab .home_home-history .home_history-item'] },
 ];
 const tabOf = (label: string) => TABS.find((tab) => tab.label === label)!;
 
@@ -232,7 +235,7 @@ async function main(): Promise<void> {
             warmReference.push((await tapTab(page, REFERENCE_CONTENT)).ms);
           }
         } else {
-          await page.addInitScript(watch, { ready: '.login-page' });
+          await page.addInitScript(watch, { ready: '.login-page_login-page' });
           await page.goto(`http://127.0.0.1:${APP_PORT}/`);
           ready.push((await seenAt(page, 'ready')) - GATE_MS);
           fcp.push(await fcpOf(page));
@@ -245,7 +248,7 @@ async function main(): Promise<void> {
       // the warm figures, and the memory is taken after 10 and after 100
       {
         const { context, page } = await phone(browser, await signedIn('11987654321', '1234'));
-        await page.addInitScript(watch, { home: '.home-tab' });
+        await page.addInitScript(watch, { home: '.home_home-tab' });
         await page.goto(`http://127.0.0.1:${APP_PORT}/`);
         await seenAt(page, 'home');
         // a switch that never drew its content leaves the memory figures of this run unmeasured
@@ -292,7 +295,7 @@ async function main(): Promise<void> {
       // Pix: the sandbox confirms the payment of the second line's pending charge
       {
         const { context, page } = await phone(browser, await signedIn('21991234567', '4321'));
-        await page.addInitScript(watch, { pending: '.pix-pending-card', confirmed: '.pix-paid-dialog' });
+        await page.addInitScript(watch, { pending: '.home_home-pix-card', confirmed: '.pix_pix-confirmation' });
         await page.goto(`http://127.0.0.1:${APP_PORT}/`);
         await seenAt(page, 'pending');
         await page.getByText('Pagamento via Pix pendente. Toque aqui e saiba mais.').click();

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { NavigatorView, RouterProvider, type Injector, type Navigator } from '../platform/router';
 import { ToastHost } from './components/custom-toast-overlay';
 import { ScreenUtil } from '../theme';
+import styles from './app-widget.module.css';
 
 export function AppWidget(props: { navigator: Navigator; injector: Injector }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -17,7 +18,7 @@ export function AppWidget(props: { navigator: Navigator; injector: Injector }) {
   }, []);
   return (
     <RouterProvider navigator={props.navigator} injector={props.injector}>
-      <div className="app-frame" ref={frame}>
+      <div className={styles['app-frame']} ref={frame}>
         <NavigatorView navigator={props.navigator} />
         <ToastHost navigator={props.navigator} />
       </div>

@@ -40,7 +40,7 @@ function ports(overrides: Partial<StartupPorts> = {}) {
   return { ports: all, steps };
 }
 
-const topRoute = () => document.querySelector('.nav-entry[data-top="true"]')?.getAttribute('data-route');
+const topRoute = () => document.querySelector('.navigator-view_nav-entry[data-top="true"]')?.getAttribute('data-route');
 
 describe('startApp', () => {
   it('runs the steps in order and opens "/"', async () => {

@@ -66,7 +66,7 @@ export function AnimationPlayer(props: AnimationPlayerProps) {
     };
   }, [src, start, startMode, controller]);
 
-  return <div ref={box} aria-hidden="true" className="animation-player" style={{ width: props.size, height: props.size, overflow: 'hidden' }} />;
+  return <div ref={box} aria-hidden="true" style={{ width: props.size, height: props.size, overflow: 'hidden' }} />;
 }
 
 /** The views centre their box in the space they are given. */

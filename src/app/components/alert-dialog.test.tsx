@@ -32,7 +32,7 @@ describe('AlertDialog', () => {
   it.each([
     ['the button', () => fireEvent.click(screen.getByRole('button', { name: 'Voltar' }))],
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: 'Fechar' }))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-dialog')!)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.navigator-view_nav-dialog')!)],
   ])('closes by %s and then resolves', async (_how, close) => {
     const page = opened();
     await act(async () => close());
@@ -53,7 +53,7 @@ describe('AlertDialog', () => {
 
   it('stays on a tap outside when not dismissible', async () => {
     opened({}, { dismissible: false });
-    await act(async () => fireEvent.click(document.querySelector('.nav-dialog')!));
+    await act(async () => fireEvent.click(document.querySelector('.navigator-view_nav-dialog')!));
     expect(dialog()).toBeVisible();
   });
 

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { primaryCss } from '../../constants';
 import { useNavigator, useWillPop, type EntryNavigator, type OverlayOptions } from '../../platform/router';
 import { CloseButton } from './close-icon';
-import './alert-dialog.css';
+import styles from './alert-dialog.module.css';
+import dialogsStyles from './dialogs.module.css';
 
 /** Closes the dialog itself. */
 export type CloseDialog = () => void;
@@ -29,16 +30,16 @@ export function AlertDialog(props: AlertDialogProps) {
   const close: CloseDialog = () => self.close();
   useWillPop(() => props.backKeyCloses ?? true);
   return (
-    <div className="dialog-slide-up app-alert" role="alertdialog" aria-labelledby={`alert-title-${self.entry?.key ?? 0}`}>
-      <div className="app-alert-card">
+    <div className={`${dialogsStyles['dialog-slide-up']} ${styles['app-alert']}`} role="alertdialog" aria-labelledby={`alert-title-${self.entry?.key ?? 0}`}>
+      <div className={styles['app-alert-card']}>
         <CloseButton onClick={() => (props.onCloseIcon ?? ((c: CloseDialog) => c()))(close)} />
-        <h2 id={`alert-title-${self.entry?.key ?? 0}`} className="app-alert-title">
+        <h2 id={`alert-title-${self.entry?.key ?? 0}`} className={styles['app-alert-title']}>
           {props.title}
         </h2>
-        {props.children !== undefined && <div className="app-alert-body">{props.children}</div>}
+        {props.children !== undefined && <div className={styles['app-alert-body']}>{props.children}</div>}
         <button
           type="button"
-          className="app-alert-button"
+          className={styles['app-alert-button']}
           style={{ background: primaryCss() }}
           onClick={() => (props.onButton ?? ((c: CloseDialog) => c()))(close)}
         >

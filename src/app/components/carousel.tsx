@@ -3,7 +3,7 @@
 // so no carousel library rides along in the pages that show one.
 import { Children, useRef, useState, type ReactNode } from 'react';
 import { slidePosition } from './slide-position';
-import './carousel.css';
+import styles from './carousel.module.css';
 
 export interface CarouselProps {
   className?: string;
@@ -40,12 +40,12 @@ export function Carousel(props: CarouselProps) {
   };
 
   return (
-    <div className={`carousel ${props.className ?? ''}`} role="group" aria-roledescription="carrossel" aria-label={props.label}>
-      <div ref={track} className="carousel-track" style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
+    <div className={props.className} role="group" aria-roledescription="carrossel" aria-label={props.label}>
+      <div ref={track} className={styles['carousel-track']} style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
         {pages.map((page, at) => (
           <div
             key={at}
-            className={`carousel-page${props.centred ? ' carousel-page-centred' : ''}`}
+            className={props.centred ? `${styles['carousel-page']} ${styles['carousel-page-centred']}` : styles['carousel-page']}
             style={{ flexBasis: share }}
             role="group"
             aria-roledescription="slide"
@@ -56,9 +56,9 @@ export function Carousel(props: CarouselProps) {
         ))}
       </div>
       {props.dots && pages.length > 0 && (
-        <div className="carousel-dots" aria-hidden="true">
+        <div className={styles['carousel-dots']} aria-hidden="true">
           {pages.map((_, at) => (
-            <span key={at} className="carousel-dot" style={{ backgroundColor: at === shown ? props.dots!.active : props.dots!.inactive }} />
+            <span key={at} className={styles['carousel-dot']} style={{ backgroundColor: at === shown ? props.dots!.active : props.dots!.inactive }} />
           ))}
         </div>
       )}

@@ -4,9 +4,9 @@ import { CloseButton } from './close-icon';
 
 describe('the close button', () => {
   it.each([
-    [{}, ['close-button', 'close-button-corner'], '22'],
-    [{ size: 26 as const }, ['close-button', 'close-button-corner', 'close-button-large'], '26'],
-    [{ place: 'inline' as const, className: 'sheet-close', background: 'rgb(1, 2, 3)' }, ['close-button', 'close-button-inline', 'sheet-close'], '22'],
+    [{}, ['close-icon_close-button', 'close-icon_close-button-corner'], '22'],
+    [{ size: 26 as const }, ['close-icon_close-button', 'close-icon_close-button-corner', 'close-icon_close-button-large'], '26'],
+    [{ place: 'inline' as const, className: 'sheet-close', background: 'rgb(1, 2, 3)' }, ['close-icon_close-button', 'sheet-close'], '22'],
   ])('with %j is one "Fechar" button whose mark is hidden from assistive technology', (props, classes, size) => {
     const onClick = vi.fn();
     render(<CloseButton onClick={onClick} {...props} />);

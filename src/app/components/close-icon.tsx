@@ -1,6 +1,6 @@
 // The close mark (×) and the round "Fechar" button that dialogs and sheets put in their corner.
 import type { CSSProperties } from 'react';
-import './close-icon.css';
+import styles from './close-icon.module.css';
 
 const MARK =
   'M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z';
@@ -30,7 +30,12 @@ export interface CloseButtonProps {
 
 export function CloseButton(props: CloseButtonProps) {
   const size = props.size ?? 22;
-  const classes = ['close-button', `close-button-${props.place ?? 'corner'}`, size === 26 ? 'close-button-large' : '', props.className ?? ''];
+  const classes = [
+    styles['close-button'],
+    props.place === 'inline' ? '' : styles['close-button-corner'],
+    size === 26 ? styles['close-button-large'] : '',
+    props.className ?? '',
+  ];
   const style: CSSProperties | undefined = props.background === undefined ? undefined : { background: props.background };
   return (
     <button type="button" className={classes.filter(Boolean).join(' ')} aria-label="Fechar" style={style} onClick={props.onClick}>

@@ -50,7 +50,7 @@ describe('CustomToastOverlay', () => {
         expect(toast, `at ${ms} ms`).toBeUndefined();
       } else {
         expect(toast, `at ${ms} ms`).toHaveTextContent('Copiado com sucesso.');
-        expect(toast.classList.contains('toast-fading'), `at ${ms} ms`).toBe(stage === 'fading');
+        expect(toast.classList.contains('custom-toast-overlay_toast-fading'), `at ${ms} ms`).toBe(stage === 'fading');
       }
     }
   });
@@ -58,7 +58,7 @@ describe('CustomToastOverlay', () => {
   // an empty layer over the whole page would hide the page from anything that looks at what lies on top
   it('lays its layer over the page only while a toast shows', () => {
     const advanceTo = timeline();
-    const layer = () => document.querySelector('.toast-layer');
+    const layer = () => document.querySelector('.custom-toast-overlay_toast-layer');
     expect(layer()).toBeNull();
     act(() => showCustomToastOverlay('Aguarde...'));
     expect(layer()).not.toBeNull();

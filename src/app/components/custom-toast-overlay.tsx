@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { css, getFontSize, primaryColor } from '../../constants';
 import { SystemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { useNavigator, type Entry, type Navigator } from '../../platform/router';
-import './custom-toast-overlay.css';
+import styles from './custom-toast-overlay.module.css';
 
 interface Toast {
   readonly id: number;
@@ -116,7 +116,7 @@ const ToastView = observer(function ToastView(props: { toast: Toast }) {
   return (
     <div
       role="status"
-      className={`toast${toast.fading ? ' toast-fading' : ''}`}
+      className={toast.fading ? `${styles.toast} ${styles['toast-fading']}` : styles.toast}
       style={{
         background: toast.color,
         fontSize: getFontSize(0.04),
@@ -147,7 +147,7 @@ export const ToastHost = observer(function ToastHost(props: { navigator?: Naviga
   // no empty layer lies over the page between toasts
   if (toasts.length === 0) return null;
   return (
-    <div className="toast-layer">
+    <div className={styles['toast-layer']}>
       {toasts.map((toast) => (
         <ToastView key={toast.id} toast={toast} />
       ))}

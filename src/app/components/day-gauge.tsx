@@ -1,7 +1,7 @@
 // The day gauge of the scheduled recharge: an arc of 240° opening at the bottom, filled clockwise
 // from its left end, with the days left in its centre. The home banner and the details page share it.
 import { css, primaryColor } from '../../constants';
-import './day-gauge.css';
+import styles from './day-gauge.module.css';
 
 const SIZE = 150;
 const START = 150; // degrees, clockwise from three o'clock
@@ -36,7 +36,7 @@ export function DayGauge(props: { value: number; max: number; days: number; labe
   const handle = point(radius, START + RANGE * share);
   return (
     <div
-      className="day-gauge"
+      className={styles['day-gauge']}
       style={{ width: SIZE, height: SIZE }}
       role="meter"
       aria-label="Dias para a recarga"
@@ -58,7 +58,7 @@ export function DayGauge(props: { value: number; max: number; days: number; labe
           strokeDasharray={`${length * share} ${length}`}
         />
         <path
-          className="day-gauge-bar"
+          className={styles['day-gauge-bar']}
           d={arc(radius, START, RANGE)}
           fill="none"
           stroke={css(primary)}
@@ -70,7 +70,7 @@ export function DayGauge(props: { value: number; max: number; days: number; labe
         />
         {share > 0 && <circle cx={handle.x} cy={handle.y} r={HANDLE} fill="#fff" />}
       </svg>
-      <span className="day-gauge-label" aria-hidden="true" style={props.labelSize === undefined ? undefined : { fontSize: props.labelSize }}>
+      <span className={styles['day-gauge-label']} aria-hidden="true" style={props.labelSize === undefined ? undefined : { fontSize: props.labelSize }}>
         {props.days}
       </span>
     </div>

@@ -24,7 +24,7 @@ const line = (color: string) => (
   </RouterProvider>
 );
 
-const shownText = () => screen.getByText((_, element) => element?.classList.contains('display-number') ?? false).textContent;
+const shownText = () => screen.getByText((_, element) => element?.tagName === 'P').textContent;
 
 describe('DisplayNumber', () => {
   it.each([

@@ -11,9 +11,5 @@ import { SessionController } from '../stores/session-controller';
 export const DisplayNumber = observer(function DisplayNumber(props: { color: string }) {
   const session = useInject(SessionController);
   const [shown] = useState(() => session.shownNumber());
-  return (
-    <p className="display-number" style={{ margin: 0, color: props.color, textAlign: 'center', fontSize: getFontSize(0.045) }}>
-      {shown}
-    </p>
-  );
+  return <p style={{ margin: 0, color: props.color, textAlign: 'center', fontSize: getFontSize(0.045) }}>{shown}</p>;
 });

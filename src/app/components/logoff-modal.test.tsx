@@ -120,7 +120,7 @@ describe('LogoffModal', () => {
 
   it('stays open on a tap outside; the back key closes it and signs nobody out', async () => {
     const { navigator, prefs } = await opened();
-    fireEvent.click(document.querySelector('.nav-dialog')!);
+    fireEvent.click(document.querySelector('.navigator-view_nav-dialog')!);
     expect(screen.getByRole('alertdialog')).toBeVisible();
 
     await act(() => navigator.back());

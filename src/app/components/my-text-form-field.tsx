@@ -4,7 +4,7 @@ import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { useId, useMemo, type CSSProperties } from 'react';
 import { primaryCss } from '../../constants';
-import './my-text-form-field.css';
+import styles from './my-text-form-field.module.css';
 
 export interface TextFieldProps {
   /** the input mask */
@@ -22,14 +22,14 @@ function RoundedField(props: TextFieldProps & { label: string; hint: string; inp
   const ref = useMaskito({ options: props.mask });
   const primary = { '--field-primary': primaryCss() } as CSSProperties;
   return (
-    <div className="rounded-field" style={primary}>
-      <label htmlFor={id} className="rounded-field-label">
+    <div className={styles['rounded-field']} style={primary}>
+      <label htmlFor={id} className={styles['rounded-field-label']}>
         {props.label}
       </label>
       <input
         id={id}
         ref={ref}
-        className="rounded-field-input"
+        className={styles['rounded-field-input']}
         type={props.type}
         inputMode={props.inputMode}
         placeholder={props.hint === '' ? undefined : props.hint}

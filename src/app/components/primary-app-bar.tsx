@@ -1,7 +1,7 @@
 // The app bar of the services pages: the primary colour, a centred title and, where the page can be
 // left, a back arrow that closes it.
 import { primaryCss } from '../../constants';
-import './primary-app-bar.css';
+import styles from './primary-app-bar.module.css';
 
 /** The back arrow of the app bars, in the text colour. */
 export function BackArrow() {
@@ -14,13 +14,13 @@ export function BackArrow() {
 
 export function PrimaryAppBar(props: { title: string; onBack?: () => void }) {
   return (
-    <header className="primary-bar" style={{ background: primaryCss() }}>
+    <header className={styles['primary-bar']} style={{ background: primaryCss() }}>
       {props.onBack && (
-        <button type="button" className="primary-bar-back" aria-label="Voltar" onClick={props.onBack}>
+        <button type="button" className={styles['primary-bar-back']} aria-label="Voltar" onClick={props.onBack}>
           <BackArrow />
         </button>
       )}
-      <h1 className="primary-bar-title">{props.title}</h1>
+      <h1 className={styles['primary-bar-title']}>{props.title}</h1>
     </header>
   );
 }

@@ -5,6 +5,7 @@ import { getFontSize } from '../../constants';
 import { Clock } from '../../platform/clock';
 import { useInject } from '../../platform/router';
 import { monthLabel, type MonthDirection } from '../domain/month-walk';
+import styles from './select-month.module.css';
 
 export const ARROW_ACTIVE = '#000000';
 export const ARROW_INACTIVE = '#e6e6e6';
@@ -41,11 +42,11 @@ export function SelectMonth(props: SelectMonthProps) {
   const [ownYear] = useState(() => clock.now().getFullYear());
   const forward = props.forwardEnabled;
   return (
-    <div className="select-month" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+    <div className={styles['select-month']} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
       <button type="button" aria-label="Mês anterior" style={{ ...arrowStyle, cursor: 'pointer' }} onClick={() => props.onChange(props.monthIndex, 'menos')}>
         <Chevron pointsLeft color={ARROW_ACTIVE} />
       </button>
-      <span className="select-month-label" style={{ fontSize: getFontSize(0.045), fontWeight: 600, color: '#000' }}>
+      <span className={styles['select-month-label']} style={{ fontSize: getFontSize(0.045), fontWeight: 600, color: '#000' }}>
         {monthLabel(props.monthIndex, props.year, ownYear)}
       </span>
       <button

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 export function ShadowButton(props: { height: number; radius: number; children: ReactNode }) {
   return (
     <div
-      className="shadow-button"
       style={{
         display: 'flex',
         height: props.height,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { getFontSize } from '../../constants';
 import { ScreenUtil } from '../../theme';
+import appWidgetStyles from '../app-widget.module.css';
 
 /**
  * The pill under a horizontal drag at `x` (from the screen's left edge) on a screen `width` wide:
@@ -64,7 +65,7 @@ export const ToggleBar = observer(function ToggleBar(props: ToggleBarProps) {
       current.dragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    const screenLeft = event.currentTarget.closest('.app-frame')?.getBoundingClientRect().left ?? 0;
+    const screenLeft = event.currentTarget.closest(`.${appWidgetStyles['app-frame']}`)?.getBoundingClientRect().left ?? 0;
     select(dragIndex(event.clientX - screenLeft, count, width));
   };
   const onPointerEnd = () => {
@@ -74,7 +75,6 @@ export const ToggleBar = observer(function ToggleBar(props: ToggleBarProps) {
 
   return (
     <div
-      className="toggle-bar"
       role="tablist"
       style={{ display: 'flex', justifyContent: 'center', touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={onPointerDown}

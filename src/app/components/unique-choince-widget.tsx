@@ -15,10 +15,7 @@ export const AREA_CODES: readonly string[] = [...range(11, 40), ...range(51, 70)
 export const UniqueChoinceWidget = observer(function UniqueChoinceWidget(props: { onChange: (code: string) => void }) {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   return (
-    <div
-      className="unique-choice"
-      style={{ border: '1px solid var(--grey-control)', borderRadius: 999, padding: `0 ${getFontSize(0.04)}px`, background: '#fff' }}
-    >
+    <div style={{ border: '1px solid var(--grey-control)', borderRadius: 999, padding: `0 ${getFontSize(0.04)}px`, background: '#fff' }}>
       <select
         aria-label={PROMPT}
         value={chosen ?? ''}

@@ -5,15 +5,20 @@ import { ItemHistoryCard } from '../screens/cards/cards-views';
 import { ItemHistoryConsume } from '../screens/consumo/item-history-consume';
 import { VirtualList, type RowProps } from './virtual-list';
 
-// jsdom lays nothing out: the scroller is given a phone's height and every row a fixed one
+// jsdom lays nothing out: the scroller is given a phone's height and every row a fixed one, its
+// margins from its sheet included
 const VIEW = 640;
 const ROW = 64;
+const margins = (element: Element) => {
+  const style = getComputedStyle(element);
+  return (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+};
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const height = this.tagName === 'LI' ? ROW : VIEW;
+    const height = this.tagName === 'LI' ? ROW - margins(this) : VIEW;
     // the list moves up as its scroller scrolls
     const top = this.tagName === 'UL' ? -(this.parentElement?.scrollTop ?? 0) : 0;
     return { x: 0, y: top, top, left: 0, right: 360, bottom: top + height, width: 360, height, toJSON: () => ({}) };
@@ -26,10 +31,14 @@ const records = Array.from({ length: 1000 }, (_, at) => ({ date: `03/${String((a
 const lists: [string, string, (record: (typeof records)[number], row: RowProps) => ReactNode][] = [
   [
     'the usage history',
-    'consumo-item',
+    'consumo_consumo-item',
     (record, row) => <ItemHistoryConsume key={row.key} row={row} date={record.date} line1={record.text} line2="Dados: 0,50 GB" />,
   ],
-  ['the card history', 'cards-history-row', (record, row) => <ItemHistoryCard key={row.key} row={row} date={record.date} time={record.text} value="10,00" />],
+  [
+    'the card history',
+    'cards_cards-history-row',
+    (record, row) => <ItemHistoryCard key={row.key} row={row} date={record.date} time={record.text} value="10,00" />,
+  ],
 ];
 
 async function renderList(className: string, renderRow: (typeof lists)[number][2]) {
@@ -64,7 +73,7 @@ describe.each(lists)('%s of 1,000 records', (_name, className, renderRow) => {
 
   it('keeps the full height and draws the last row once scrolled to the end', async () => {
     const { rows, scroller, view } = await renderList(className, renderRow);
-    const gaps = () => [...view.container.querySelectorAll<HTMLElement>('li.virtual-gap')].reduce((sum, gap) => sum + parseFloat(gap.style.height), 0);
+    const gaps = () => [...view.container.querySelectorAll<HTMLElement>('li[aria-hidden="true"]')].reduce((sum, gap) => sum + parseFloat(gap.style.height), 0);
     expect(gaps() + rows().length * ROW).toBe(records.length * ROW);
     await act(async () => {
       scroller.scrollTop = records.length * ROW - VIEW;

@@ -84,9 +84,9 @@ export function VirtualList<T>(props: {
   const after = shown.length > 0 ? virtualizer.getTotalSize() - (shown[shown.length - 1].end - margin) : 0;
   return (
     <ul ref={list} className={props.className}>
-      {before > 0 && <li aria-hidden="true" className="virtual-gap" style={{ height: before }} />}
+      {before > 0 && <li aria-hidden="true" style={{ height: before }} />}
       {shown.map((row) => props.renderRow(props.items[row.index], { key: row.key, ref: virtualizer.measureElement, index: row.index }))}
-      {after > 0 && <li aria-hidden="true" className="virtual-gap" style={{ height: after }} />}
+      {after > 0 && <li aria-hidden="true" style={{ height: after }} />}
     </ul>
   );
 }

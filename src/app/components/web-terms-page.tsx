@@ -10,7 +10,8 @@ import { colorOf, type ConfigDoc } from '../config/config-store';
 import { useConfig } from '../config/use-config';
 import { TermsController, type WebTermsState } from '../stores/terms-controller';
 import { PrimaryAppBar } from './primary-app-bar';
-import './web-terms-page.css';
+import pageStyles from './page.module.css';
+import styles from './web-terms-page.module.css';
 
 export const REFUSED_ADDRESS = 'Não foi possível abrir esta página: o endereço não é seguro.';
 export const OPEN_FAILED = 'Não foi possível abrir esta página. Tente novamente mais tarde.';
@@ -34,7 +35,7 @@ const ProgressBar = observer(function ProgressBar(props: { state: WebTermsState 
   const known = progress !== undefined;
   return (
     <div
-      className="frame-progress-track"
+      className={styles['frame-progress-track']}
       role="progressbar"
       aria-label="Carregando página"
       aria-valuemin={0}
@@ -42,7 +43,7 @@ const ProgressBar = observer(function ProgressBar(props: { state: WebTermsState 
       aria-valuenow={known ? Math.round(progress * 100) : undefined}
     >
       <div
-        className={known ? 'frame-progress frame-progress-known' : 'frame-progress frame-progress-moving'}
+        className={`${styles['frame-progress']} ${known ? styles['frame-progress-known'] : styles['frame-progress-moving']}`}
         style={{ background: primaryCss(), ...(known ? { transform: `scaleX(${progress})` } : {}) }}
       />
     </div>
@@ -76,7 +77,7 @@ export const WebTermsPage = observer(function WebTermsPage(props: { title: strin
   switch (body) {
     case 'waiting':
       shown = (
-        <div className="frame-loading">
+        <div className={styles['frame-loading']}>
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       );
@@ -84,7 +85,7 @@ export const WebTermsPage = observer(function WebTermsPage(props: { title: strin
     case 'refused':
     case 'failed':
       shown = (
-        <p className="frame-refused" role="alert">
+        <p className={styles['frame-refused']} role="alert">
           {body === 'refused' ? REFUSED_ADDRESS : OPEN_FAILED}
         </p>
       );
@@ -95,7 +96,7 @@ export const WebTermsPage = observer(function WebTermsPage(props: { title: strin
           <ProgressBar state={state} />
           <iframe
             key={address}
-            className="frame-view"
+            className={styles['frame-view']}
             title={props.title}
             src={address}
             sandbox={sandboxOf(address)}
@@ -112,9 +113,9 @@ export const WebTermsPage = observer(function WebTermsPage(props: { title: strin
   }
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <PrimaryAppBar title={props.title} onBack={() => void nav.maybePop()} />
-      <div className="frame-page" style={{ background: body === 'waiting' && address === '' ? '#fff' : '#000' }}>
+      <div className={styles['frame-page']} style={{ background: body === 'waiting' && address === '' ? '#fff' : '#000' }}>
         {shown}
       </div>
     </div>

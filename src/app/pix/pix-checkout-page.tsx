@@ -11,17 +11,16 @@ import { HowToRechargeModal } from './how-to-recharge-modal';
 import { showPixConfirmation } from './pix-confirmation';
 import { PixPages } from './pix-pages';
 import { NAVY } from './plan-details-views';
-import './pix.css';
+import pageStyles from '../components/page.module.css';
+import styles from './pix.module.css';
 
 function Row(props: { title: string; value: string; red?: boolean }) {
   return (
-    <div className="pix-row" data-row={props.title}>
-      <span className="pix-row-title" style={{ color: NAVY }}>
+    <div className={styles['pix-row']} data-row={props.title}>
+      <span className={styles['pix-row-title']} style={{ color: NAVY }}>
         {props.title}
       </span>
-      <span className="pix-row-value" style={props.red ? { color: 'var(--red-text)' } : undefined}>
-        {props.value}
-      </span>
+      <span style={props.red ? { color: 'var(--red-text)' } : undefined}>{props.value}</span>
     </div>
   );
 }
@@ -51,24 +50,24 @@ export const PixCheckoutPage = observer(function PixCheckoutPage(props: { pixPen
   const primary = primaryCss();
   const text = getFontSize(0.04);
   return (
-    <div className="page pix-checkout">
+    <div className={`${pageStyles.page} ${styles['pix-checkout']}`}>
       <PrimaryAppBar title="Recarga" onBack={() => nav.pop()} />
-      <div className="pix-scroll" style={{ fontSize: text }}>
-        <img className="pix-logo" src="./images/logo_pix.svg" alt="Pix" />
-        <h2 className="pix-waiting" style={{ color: NAVY }}>
+      <div className={styles['pix-scroll']} style={{ fontSize: text }}>
+        <img className={styles['pix-logo']} src="./images/logo_pix.svg" alt="Pix" />
+        <h2 className={styles['pix-waiting']} style={{ color: NAVY }}>
           Recarga aguardando pagamento
         </h2>
-        <p className="pix-centred">{'Copie o código abaixo para pagar via PIX em\nqualquer aplicativo habilitado:'}</p>
+        <p className={styles['pix-centred']}>{'Copie o código abaixo para pagar via PIX em\nqualquer aplicativo habilitado:'}</p>
         {store.copied ? (
-          <div className="pix-copied" role="status">
+          <div className={styles['pix-copied']} role="status">
             Código copiado com sucesso
           </div>
         ) : (
-          <div className="pix-code-box">
-            <span className="pix-code" data-testid="pix-code">
+          <div className={styles['pix-code-box']}>
+            <span className={styles['pix-code']} data-testid="pix-code">
               {store.code}
             </span>
-            <button type="button" className="pix-copy-icon" aria-label="Copiar código" onClick={() => void copy()}>
+            <button type="button" className={styles['pix-copy-icon']} aria-label="Copiar código" onClick={() => void copy()}>
               <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24">
                 <path
                   fill="#555"
@@ -78,29 +77,29 @@ export const PixCheckoutPage = observer(function PixCheckoutPage(props: { pixPen
             </button>
           </div>
         )}
-        <p className="pix-due">{`Pague até: ${store.dueText}`}</p>
+        <p className={styles['pix-due']}>{`Pague até: ${store.dueText}`}</p>
         <Row title="Plano" value={store.planRow} />
         <Row title="Número" value={store.numberRow} />
         <Row title="Valor" value={store.valueRow} />
         <Row title="Status" value="Pendente" red />
-        <button type="button" className="pix-howto-card" onClick={showModal}>
+        <button type="button" className={styles['pix-howto-card']} onClick={showModal}>
           <img src="./images/icons/pix/pix-green.svg" alt="" width={28} height={28} />
           <span>Instruções de como usar o Pix</span>
           <svg aria-hidden="true" width={20} height={20} viewBox="0 0 24 24">
             <path fill="#555" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
           </svg>
         </button>
-        <button type="button" className="pix-primary-button" style={{ background: primary }} onClick={() => void copy()}>
+        <button type="button" className={styles['pix-primary-button']} style={{ background: primary }} onClick={() => void copy()}>
           <img src="./images/icons/pix/pix-white.svg" alt="" width={22} height={22} />
           Copiar código Pix
         </button>
-        <button type="button" className="pix-share-button" style={{ color: primary, borderColor: primary }} onClick={() => void share()}>
+        <button type="button" className={styles['pix-share-button']} style={{ color: primary, borderColor: primary }} onClick={() => void share()}>
           <svg aria-hidden="true" width={20} height={20} viewBox="0 0 24 24">
             <path fill={primary} d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1Z" />
           </svg>
           Compartilhar código
         </button>
-        <img className="pix-shape" src="./images/pix/all_shape.svg" alt="" />
+        <img className={styles['pix-shape']} src="./images/pix/all_shape.svg" alt="" />
       </div>
     </div>
   );

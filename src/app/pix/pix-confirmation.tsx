@@ -2,7 +2,7 @@
 import { removeAll, type EntryNavigator } from '../../platform/router';
 import { AlertDialog } from '../components/alert-dialog';
 import { formatMoney } from '../utils/money';
-import './pix.css';
+import styles from './pix.module.css';
 
 /**
  * Shows the payment of `value` (cents). "Continuar" replaces the whole stack by "/home" when
@@ -11,7 +11,7 @@ import './pix.css';
 export async function showPixConfirmation(nav: EntryNavigator, value: string, leadsHome: () => boolean = () => true): Promise<void> {
   await nav.showDialog(
     () => (
-      <div className="pix-confirmation pix-paid-dialog">
+      <div className={styles['pix-confirmation']}>
         <AlertDialog
           title="Confirmação do pagamento"
           buttonText="Continuar"

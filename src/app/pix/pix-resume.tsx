@@ -13,7 +13,8 @@ import { reportRequestFailure } from '../utils/request-failure';
 import { LoadingButton } from './loading-button';
 import { PixPages } from './pix-pages';
 import { CardPixResume, ModalPlanDetails, NAVY } from './plan-details-views';
-import './pix.css';
+import pageStyles from '../components/page.module.css';
+import styles from './pix.module.css';
 
 export const PixResume = observer(function PixResume() {
   const pages = useInject(PixPages);
@@ -52,30 +53,30 @@ export const PixResume = observer(function PixResume() {
 
   const primary = primaryCss();
   return (
-    <div className="page pix-resume">
-      <header className="pix-resume-bar">
-        <button type="button" className="pix-resume-back" aria-label="Voltar" style={{ color: NAVY }} onClick={() => void nav.maybePop()}>
+    <div className={`${pageStyles.page} ${styles['pix-resume']}`}>
+      <header className={styles['pix-resume-bar']}>
+        <button type="button" className={styles['pix-resume-back']} aria-label="Voltar" style={{ color: NAVY }} onClick={() => void nav.maybePop()}>
           <BackArrow />
         </button>
         <h1 style={{ color: NAVY }}>Resumo</h1>
       </header>
       {store.loading ? (
-        <div className="pix-centre">
-          <span className="pix-spinner pix-spinner-dark" role="progressbar" aria-label="Carregando" />
+        <div className={styles['pix-centre']}>
+          <span className={`${styles['pix-spinner']} ${styles['pix-spinner-dark']}`} role="progressbar" aria-label="Carregando" />
         </div>
       ) : (
-        <div className="pix-scroll">
+        <div className={styles['pix-scroll']}>
           <CardPixResume title="Plano" value={store.planName} showDetails onDetails={showDetails} />
           <CardPixResume title="Número" value={onlyDigits(store.number)} />
           <CardPixResume title="Pagamento" value="Pix" icon="images/icons/pix_icon.svg" onChange={() => nav.pop()} />
-          <div className="pix-resume-total" style={{ fontSize: getFontSize(0.045) }}>
+          <div className={styles['pix-resume-total']} style={{ fontSize: getFontSize(0.045) }}>
             <span style={{ color: NAVY }}>Valor:</span>
-            <span className="pix-green">{convertAmout(store.value)}</span>
+            <span className={styles['pix-green']}>{convertAmout(store.value)}</span>
           </div>
-          <img className="pix-shape" src="./images/pix/all_shape.svg" alt="" />
+          <img className={styles['pix-shape']} src="./images/pix/all_shape.svg" alt="" />
         </div>
       )}
-      <div className="pix-resume-footer">
+      <div className={styles['pix-resume-footer']}>
         <LoadingButton text="Confirmar" state={store.button} color={primary} onPressed={() => void confirm()} />
       </div>
     </div>

@@ -2,6 +2,7 @@
 import { getFontSize, primaryCss } from '../../constants';
 import { isAllowedAddress } from '../../settings';
 import { planDetailsOf, type PlanDetailLine } from './plan-details';
+import styles from './pix.module.css';
 
 export const NAVY = '#1d2a5b';
 
@@ -19,26 +20,26 @@ export interface CardPixResumeProps {
 export function CardPixResume(props: CardPixResumeProps) {
   const primary = primaryCss();
   return (
-    <div className="pix-resume-row" data-row={props.title}>
-      <div className="pix-resume-row-text">
-        <span className="pix-resume-row-title" style={{ color: NAVY, fontSize: getFontSize(0.04) }}>
+    <div className={styles['pix-resume-row']} data-row={props.title}>
+      <div className={styles['pix-resume-row-text']}>
+        <span className={styles['pix-resume-row-title']} style={{ color: NAVY, fontSize: getFontSize(0.04) }}>
           {props.title}
         </span>
-        <span className="pix-resume-row-value" style={{ fontSize: getFontSize(0.045) }}>
+        <span className={styles['pix-resume-row-value']} style={{ fontSize: getFontSize(0.045) }}>
           {props.icon && (
-            <span className="pix-badge">
+            <span className={styles['pix-badge']}>
               <img src={props.icon} alt="" width={18} height={18} />
             </span>
           )}
           {props.value}
         </span>
       </div>
-      <div className="pix-resume-row-links">
-        <button type="button" className="pix-link" style={{ color: primary }} onClick={() => props.onChange?.()}>
+      <div className={styles['pix-resume-row-links']}>
+        <button type="button" className={styles['pix-link']} style={{ color: primary }} onClick={() => props.onChange?.()}>
           Alterar
         </button>
         {props.showDetails && (
-          <button type="button" className="pix-link" style={{ color: primary }} onClick={() => props.onDetails?.()}>
+          <button type="button" className={styles['pix-link']} style={{ color: primary }} onClick={() => props.onDetails?.()}>
             Detalhes
           </button>
         )}
@@ -48,14 +49,16 @@ export function CardPixResume(props: CardPixResumeProps) {
 }
 
 export function LineDivisor() {
-  return <hr className="pix-line-divisor" />;
+  return <hr className={styles['pix-line-divisor']} />;
 }
 
 export function LinePlanDetailsModal(props: PlanDetailLine) {
   return (
-    <div className="pix-detail-line">
-      <span className="pix-badge pix-detail-badge">{isAllowedAddress(props.icone) && <img src={props.icone} alt="" width={28} height={28} />}</span>
-      <div className="pix-detail-text">
+    <div className={styles['pix-detail-line']}>
+      <span className={`${styles['pix-badge']} ${styles['pix-detail-badge']}`}>
+        {isAllowedAddress(props.icone) && <img src={props.icone} alt="" width={28} height={28} />}
+      </span>
+      <div className={styles['pix-detail-text']}>
         <strong style={{ color: NAVY }}>{props.title}</strong>
         <span>{props.description}</span>
       </div>
@@ -68,20 +71,20 @@ export function ModalPlanDetails(props: { additionalData: Readonly<Record<string
   const details = planDetailsOf(props.additionalData);
   if (!details) {
     return (
-      <div className="pix-sheet pix-sheet-loading">
-        <span className="pix-spinner pix-spinner-dark" role="progressbar" aria-label="Carregando" />
+      <div className={`${styles['pix-sheet']} ${styles['pix-sheet-loading']}`}>
+        <span className={`${styles['pix-spinner']} ${styles['pix-spinner-dark']}`} role="progressbar" aria-label="Carregando" />
       </div>
     );
   }
   return (
-    <div className="pix-sheet pix-plan-sheet" role="dialog" aria-label="Detalhes do plano">
-      <span className="pix-grab" aria-hidden="true" />
-      <p className="pix-plan-internet" style={{ fontSize: getFontSize(0.09) }}>
+    <div className={`${styles['pix-sheet']} ${styles['pix-plan-sheet']}`} role="dialog" aria-label="Detalhes do plano">
+      <span className={styles['pix-grab']} aria-hidden="true" />
+      <p className={styles['pix-plan-internet']} style={{ fontSize: getFontSize(0.09) }}>
         {details.internet}
       </p>
-      <p className="pix-plan-name">{details.name}</p>
-      <p className="pix-plan-extra">{details.extra}</p>
-      <div className="pix-plan-lines">
+      <p className={styles['pix-plan-name']}>{details.name}</p>
+      <p className={styles['pix-plan-extra']}>{details.extra}</p>
+      <div className={styles['pix-plan-lines']}>
         {details.lines.map((line, at) => (
           <div key={at}>
             <LinePlanDetailsModal {...line} />

@@ -2,6 +2,8 @@
 // into a dialog's first field, else its title, else the dialog; to a page's title; and back to the
 // control that opened an entry once it has closed.
 
+import styles from './navigator-view.module.css';
+
 const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
@@ -40,7 +42,7 @@ const likeness = (element: Element) =>
  */
 export function giveBack(opener: HTMLElement): void {
   opener.focus({ preventScroll: true });
-  const page = opener.closest('.nav-entry');
+  const page = opener.closest(`.${styles['nav-entry']}`);
   if (!page) return;
   const seen = likeness(opener);
   const stop = () => {

@@ -204,7 +204,7 @@ describe('NavigatorView', () => {
     const closed = vi.fn();
     void navigator.showDialog(() => <p>Dialog body</p>, { dismissible, barrierColor: 'rgb(1, 2, 3)' }).then(closed);
     mount(navigator);
-    const barrier = document.querySelector<HTMLElement>('.nav-dialog')!;
+    const barrier = document.querySelector<HTMLElement>('.navigator-view_nav-dialog')!;
     expect(barrier.style.background).toBe('rgb(1, 2, 3)');
 
     fireEvent.click(screen.getByText('Dialog body'));

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, use, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Injector, Type } from './injector';
 import type { RouteArgs } from './module';
-import type { Entry, EntryPredicate, Navigator, OverlayOptions } from './navigator';
+import type { Entry, EntryKind, EntryPredicate, Navigator, OverlayOptions } from './navigator';
+import styles from './navigator-view.module.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<Entry | null>(null);
@@ -233,6 +234,8 @@ function useEntryFocus(frame: RefObject<HTMLDivElement | null>, overlay: boolean
   }, [frame, overlay]);
 }
 
+const KIND_CLASS: Record<EntryKind, string> = { page: styles['nav-page'], dialog: styles['nav-dialog'], sheet: styles['nav-sheet'] };
+
 const EntryView = observer(function EntryView(props: { navigator: Navigator; entry: Entry; hidden: boolean; interactive: boolean }) {
   const { navigator, entry } = props;
   const [content] = useState(() => entry.build());
@@ -247,7 +250,7 @@ const EntryView = observer(function EntryView(props: { navigator: Navigator; ent
     <EntryContext.Provider value={entry}>
       <div
         ref={frame}
-        className={`nav-entry nav-${entry.kind}`}
+        className={`${styles['nav-entry']} ${KIND_CLASS[entry.kind]}`}
         data-route={entry.name ?? undefined}
         data-top={props.interactive ? 'true' : undefined}
         hidden={props.hidden}

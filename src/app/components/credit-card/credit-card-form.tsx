@@ -9,7 +9,7 @@ import { createCreditCardModel, type CreditCardModel } from './credit-card-model
 import { isExpiryValid } from './expiry';
 import { useCardScan } from './use-card-scan';
 import { useMaskedInput } from './use-masked-input';
-import './credit-card.css';
+import styles from './credit-card.module.css';
 
 export const CAMERA_REFUSED = 'Permita o acesso à câmera para ler o cartão.';
 export const SCAN_UNAVAILABLE = 'Leitura do cartão indisponível neste aparelho.';
@@ -28,11 +28,11 @@ export const holderNameOf = (typed: string) => plainLettersOf(typed, HOLDER_NAME
 
 function OutlinedField(props: { label: string; id: string; children: ReactNode; trailing?: ReactNode }) {
   return (
-    <div className="cc-field">
-      <label className="cc-field-label" htmlFor={props.id}>
+    <div className={styles['cc-field']}>
+      <label className={styles['cc-field-label']} htmlFor={props.id}>
         {props.label}
       </label>
-      <div className="cc-field-row">
+      <div className={styles['cc-field-row']}>
         {props.children}
         {props.trailing}
       </div>
@@ -106,12 +106,12 @@ export function CreditCardForm(props: CreditCardFormProps) {
   };
 
   return (
-    <form className="cc-form" autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className={styles['cc-form']} autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
       <OutlinedField
         label="Número do cartão"
         id={`${id}-number`}
         trailing={
-          <button type="button" className="cc-scan" aria-label="Ler o cartão com a câmera" onClick={() => void scan()}>
+          <button type="button" className={styles['cc-scan']} aria-label="Ler o cartão com a câmera" onClick={() => void scan()}>
             <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
               <path
                 fill="currentColor"
@@ -124,7 +124,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
         <input
           id={`${id}-number`}
           ref={number.ref}
-          className="cc-input"
+          className={styles['cc-input']}
           inputMode="numeric"
           autoComplete="cc-number"
           placeholder="XXXX XXXX XXXX XXXX"
@@ -137,7 +137,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
         <input
           id={`${id}-expiry`}
           ref={expiry.ref}
-          className="cc-input"
+          className={styles['cc-input']}
           inputMode="numeric"
           autoComplete="cc-exp"
           placeholder="MM/YY"
@@ -150,7 +150,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
         <input
           id={`${id}-cvv`}
           ref={cvv.ref}
-          className="cc-input"
+          className={styles['cc-input']}
           inputMode="numeric"
           autoComplete="cc-csc"
           placeholder="XXXX"
@@ -164,7 +164,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
       <OutlinedField label="Nome impresso no cartão" id={`${id}-name`}>
         <input
           id={`${id}-name`}
-          className="cc-input"
+          className={styles['cc-input']}
           autoComplete="cc-name"
           enterKeyHint="next"
           value={name}
@@ -173,7 +173,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
       </OutlinedField>
       {scanning &&
         createPortal(
-          <div className="cc-scan-bar">
+          <div className={styles['cc-scan-bar']}>
             <button type="button" onClick={() => scanning.abort()}>
               Cancelar
             </button>

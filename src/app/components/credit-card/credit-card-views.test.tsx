@@ -144,10 +144,10 @@ describe('CreditCardWidget', () => {
 
   it('shows placeholders for an empty card, no brand icon and "XXX" on the back', () => {
     const { container } = widget();
-    expect(container.querySelector('.cc-number')).toHaveTextContent('XXXX XXXX XXXX XXXX');
-    expect(container.querySelector('.cc-expiry')).toHaveTextContent('Data Exp. MM/YY');
-    expect(container.querySelector('.cc-holder')).toHaveTextContent('CARD HOLDER');
-    expect(container.querySelectorAll('img.cc-brand-icon')).toHaveLength(0);
+    expect(container.querySelector('.credit-card_cc-number')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    expect(container.querySelector('.credit-card_cc-expiry')).toHaveTextContent('Data Exp. MM/YY');
+    expect(container.querySelector('.credit-card_cc-holder')).toHaveTextContent('CARD HOLDER');
+    expect(container.querySelectorAll('img.credit-card_cc-brand-icon')).toHaveLength(0);
     expect(screen.getByTestId('cc-cvv')).toHaveTextContent(/^XXX$/);
   });
 
@@ -158,12 +158,12 @@ describe('CreditCardWidget', () => {
   ])('%s with CVV "%s" shows "%s" and the %s icon', (cardNumber, cvvCode, shown, brand) => {
     const { container } = widget({ cardNumber, cvvCode });
     expect(screen.getByTestId('cc-cvv')).toHaveTextContent(new RegExp(`^${shown}$`));
-    expect(container.querySelector('.cc-front img.cc-brand-icon')).toHaveAttribute('alt', brand);
+    expect(container.querySelector('.credit-card_cc-front img.credit-card_cc-brand-icon')).toHaveAttribute('alt', brand);
   });
 
   it('turns the front away and the back in when the back is asked for', () => {
     const { container, rerender } = widget();
-    const angles = () => [...container.querySelectorAll('.cc-side')].map((side) => side.getAttribute('data-angle'));
+    const angles = () => [...container.querySelectorAll('.credit-card_cc-side')].map((side) => side.getAttribute('data-angle'));
     expect(angles()).toEqual(['0', '-90']);
     rerender(<CreditCardWidget cardNumber="" expiryDate="" cardHolderName="" cvvCode="" showBackView />);
     expect(angles()).toEqual(['90', '0']);

@@ -3,7 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { CARD_TYPE_ICONS, CardType, CHIP_IMAGE, _getCvvText, detectCCType } from './card-type';
 import { registerHalterFont } from './halter-font';
-import './credit-card.css';
+import styles from './credit-card.module.css';
 
 export interface CreditCardWidgetProps {
   cardNumber: string;
@@ -29,7 +29,7 @@ export function AnimationCard(props: { side: 'front' | 'back'; showBackView: boo
   const curve = front ? (props.showBackView ? 'ease-in' : 'ease-out') : props.showBackView ? 'ease-out' : 'ease-in';
   return (
     <div
-      className={`cc-side cc-side-${props.side}`}
+      className={styles['cc-side']}
       data-angle={angle}
       style={{
         transform: `perspective(1000px) rotateY(${angle}deg)`,
@@ -43,8 +43,8 @@ export function AnimationCard(props: { side: 'front' | 'back'; showBackView: boo
 
 function CardTypeIcon(props: { type: CardType }) {
   const src = CARD_TYPE_ICONS[props.type];
-  if (!src) return <span className="cc-brand-icon" aria-hidden="true" />;
-  return <img className="cc-brand-icon" src={src} alt={props.type} width={64} height={64} />;
+  if (!src) return <span className={styles['cc-brand-icon']} aria-hidden="true" />;
+  return <img className={styles['cc-brand-icon']} src={src} alt={props.type} width={64} height={64} />;
 }
 
 export function CreditCardWidget(props: CreditCardWidgetProps) {
@@ -52,30 +52,30 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   const type = detectCCType(props.cardNumber);
   const isAmex = type === CardType.americanExpress;
   return (
-    <div className="cc-widget" aria-label="Cartão">
+    <div className={styles['cc-widget']} aria-label="Cartão">
       <AnimationCard side="front" showBackView={props.showBackView}>
-        <div className="cc-face cc-front" aria-hidden={props.showBackView || undefined}>
-          <img className="cc-chip" src={CHIP_IMAGE} alt="" width={48} height={36} />
-          <p className="cc-number">{props.cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : props.cardNumber}</p>
-          <p className="cc-expiry">
-            <span className="cc-expiry-label">Data Exp.</span> <span>{props.expiryDate === '' ? 'MM/YY' : props.expiryDate}</span>
+        <div className={`${styles['cc-face']} ${styles['cc-front']}`} aria-hidden={props.showBackView || undefined}>
+          <img src={CHIP_IMAGE} alt="" width={48} height={36} />
+          <p className={styles['cc-number']}>{props.cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : props.cardNumber}</p>
+          <p className={styles['cc-expiry']}>
+            <span className={styles['cc-expiry-label']}>Data Exp.</span> <span>{props.expiryDate === '' ? 'MM/YY' : props.expiryDate}</span>
           </p>
-          <p className="cc-holder">{props.cardHolderName === '' ? 'CARD HOLDER' : props.cardHolderName}</p>
-          <div className="cc-front-brand">
+          <p className={styles['cc-holder']}>{props.cardHolderName === '' ? 'CARD HOLDER' : props.cardHolderName}</p>
+          <div className={styles['cc-front-brand']}>
             <CardTypeIcon type={type} />
           </div>
         </div>
       </AnimationCard>
       <AnimationCard side="back" showBackView={props.showBackView}>
-        <div className="cc-face cc-back" aria-hidden={!props.showBackView || undefined}>
-          <div className="cc-stripe" />
-          <div className="cc-signature">
-            <div className="cc-signature-strip" />
-            <div className="cc-cvv" data-testid="cc-cvv">
+        <div className={`${styles['cc-face']} ${styles['cc-back']}`} aria-hidden={!props.showBackView || undefined}>
+          <div className={styles['cc-stripe']} />
+          <div className={styles['cc-signature']}>
+            <div className={styles['cc-signature-strip']} />
+            <div className={styles['cc-cvv']} data-testid="cc-cvv">
               {_getCvvText(props.cvvCode, isAmex)}
             </div>
           </div>
-          <div className="cc-back-brand">
+          <div className={styles['cc-back-brand']}>
             <CardTypeIcon type={type} />
           </div>
         </div>

@@ -1,6 +1,6 @@
 // The face of a saved card: brand picture, the last four digits, holder and expiry.
 import { cardBrandImage } from './card-brand';
-import './credit-card.css';
+import styles from './credit-card.module.css';
 
 export interface CreditCardRecord {
   flag: string;
@@ -16,13 +16,13 @@ export const expirationText = (expiration: string) => `${expiration.slice(0, 2)}
 export function CreditCard(props: { card: CreditCardRecord }) {
   const { card } = props;
   return (
-    <div className="saved-card">
-      <img className="saved-card-brand" src={cardBrandImage(card.flag)} alt={card.flag} />
-      <p className="saved-card-number">{`**** **** **** ${card.digFour}`}</p>
-      <div className="saved-card-row">
-        <span className="saved-card-name">{card.name}</span>
-        <span className="saved-card-expiry">
-          <span className="saved-card-label">Validade</span>
+    <div className={styles['saved-card']}>
+      <img className={styles['saved-card-brand']} src={cardBrandImage(card.flag)} alt={card.flag} />
+      <p className={styles['saved-card-number']}>{`**** **** **** ${card.digFour}`}</p>
+      <div className={styles['saved-card-row']}>
+        <span>{card.name}</span>
+        <span className={styles['saved-card-expiry']}>
+          <span className={styles['saved-card-label']}>Validade</span>
           <span>{expirationText(card.expiration)}</span>
         </span>
       </div>

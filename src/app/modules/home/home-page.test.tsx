@@ -37,7 +37,7 @@ function app() {
 
 /** The tab page shown by the frame on top of the stack. */
 async function shown(): Promise<Record<string, unknown>> {
-  const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
+  const top = document.querySelector('.navigator-view_nav-entry[data-top="true"]') as HTMLElement;
   const page = await vi.waitFor(
     () => {
       const found = top.querySelector('[data-testid="tab-page"]');
@@ -51,7 +51,7 @@ async function shown(): Promise<Record<string, unknown>> {
 }
 
 const tab = (name: string) => {
-  const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
+  const top = document.querySelector('.navigator-view_nav-entry[data-top="true"]') as HTMLElement;
   return [...top.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => (t.textContent || t.getAttribute('aria-label')) === name)!;
 };
 const tap = (name: string) =>
@@ -59,7 +59,7 @@ const tap = (name: string) =>
     fireEvent.click(tab(name));
   });
 const selectedTab = () => {
-  const top = document.querySelector('.nav-entry[data-top="true"]') as HTMLElement;
+  const top = document.querySelector('.navigator-view_nav-entry[data-top="true"]') as HTMLElement;
   return [...top.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"]')].map((t) => t.textContent || t.getAttribute('aria-label'));
 };
 
@@ -83,10 +83,10 @@ describe('HomePage', () => {
     const navigator = app();
     await act(async () => void navigator.pushNamed('/consume'));
     await shown();
-    const body = document.querySelector('.nav-entry[data-top="true"] .home-frame-body');
+    const body = document.querySelector('.navigator-view_nav-entry[data-top="true"] .home-page_home-frame-body');
 
     tap('CONSUMO');
-    expect(document.querySelector('.nav-entry[data-top="true"] .home-frame-body')).toBe(body);
+    expect(document.querySelector('.navigator-view_nav-entry[data-top="true"] .home-page_home-frame-body')).toBe(body);
     expect(starts.get('usage')).toBe(1);
 
     tap('CARTÕES');
@@ -112,7 +112,7 @@ describe('HomePage', () => {
   it('sizes the bar labels by the width the app draws in, as it changes', async () => {
     const navigator = app();
     await act(async () => void navigator.pushNamed('/home'));
-    const label = () => tab('CONSUMO').querySelector<HTMLElement>('.tab-bar-label')!.style.fontSize;
+    const label = () => tab('CONSUMO').querySelector<HTMLElement>('.home-page_tab-bar-label')!.style.fontSize;
     expect(label()).toBe(`${390 * 0.027}px`);
     act(() => ScreenUtil.setWidth(400));
     expect(label()).toBe(`${400 * 0.027}px`);

@@ -5,7 +5,8 @@ import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode
 import { getFontSize, primaryCss } from '../../../constants';
 import { pageChunk, useNavigator } from '../../../platform/router';
 import { RECHARGE_TAB } from './frame-tabs';
-import './home-page.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './home-page.module.css';
 
 const PixCheckoutPage = lazy(() => import('../../pix/pix-checkout-page').then((m) => ({ default: m.PixCheckoutPage })));
 
@@ -95,7 +96,7 @@ function TintedIcon(props: { src: string; color: string; size: number }) {
   return (
     <span
       aria-hidden="true"
-      className="tinted-icon"
+      className={styles['tinted-icon']}
       style={{
         width: props.size,
         height: props.size,
@@ -139,9 +140,9 @@ const BottomBar = observer(function BottomBar(props: { current: number; onTap: (
     const selected = entry.index === props.current;
     const color = selected ? active : INACTIVE;
     return (
-      <button key={entry.index} type="button" role="tab" aria-selected={selected} className="tab-bar-item" onClick={() => props.onTap(entry.index)}>
+      <button key={entry.index} type="button" role="tab" aria-selected={selected} className={styles['tab-bar-item']} onClick={() => props.onTap(entry.index)}>
         {entry.icon(color)}
-        <span className="tab-bar-label" style={{ color, fontSize: getFontSize(0.027) }}>
+        <span className={styles['tab-bar-label']} style={{ color, fontSize: getFontSize(0.027) }}>
           {entry.label}
         </span>
       </button>
@@ -149,24 +150,24 @@ const BottomBar = observer(function BottomBar(props: { current: number; onTap: (
   };
   const centreSelected = props.current === RECHARGE_TAB;
   return (
-    <nav className="tab-bar" role="tablist">
-      <div className="tab-bar-shape" aria-hidden="true">
-        <div className="tab-bar-bump" />
-        <div className="tab-bar-base" />
+    <nav className={styles['tab-bar']} role="tablist">
+      <div className={styles['tab-bar-shape']} aria-hidden="true">
+        <div className={styles['tab-bar-bump']} />
+        <div className={styles['tab-bar-base']} />
       </div>
-      <div className="tab-bar-items">
+      <div className={styles['tab-bar-items']}>
         {LEFT.map(item)}
-        <div className="tab-bar-centre-slot">
+        <div className={styles['tab-bar-centre-slot']}>
           <button
             type="button"
             role="tab"
             aria-label="Recarga"
             aria-selected={centreSelected}
-            className="tab-bar-centre"
+            className={styles['tab-bar-centre']}
             style={{ backgroundColor: centreSelected ? active : INACTIVE }}
             onClick={() => props.onTap(RECHARGE_TAB)}
           >
-            <span className="tab-bar-centre-inner" style={{ backgroundColor: active }}>
+            <span className={styles['tab-bar-centre-inner']} style={{ backgroundColor: active }}>
               <TintedIcon src="./images/icons/bar/recarga.svg" color="#fff" size={45} />
             </span>
           </button>
@@ -186,8 +187,8 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   // the other tabs load once the frame shows, so a switch finds its page ready
   useEffect(() => TABS.forEach((tab) => tab.preload()), []);
   return (
-    <div className="page home-frame">
-      <div className="home-frame-body" key={pixMode ? 'pix' : state.build}>
+    <div className={`${pageStyles.page} ${styles['home-frame']}`}>
+      <div className={styles['home-frame-body']} key={pixMode ? 'pix' : state.build}>
         {pixMode ? (
           <Suspense fallback={null}>
             <PixCheckoutPage pixPending={props.pixPending} />

@@ -8,7 +8,8 @@ import { PrimaryAppBar } from '../../components/primary-app-bar';
 import { UniqueChoinceWidget } from '../../components/unique-choince-widget';
 import { LoginController, type ChipResult } from '../../stores/login-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
-import './active.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './active.module.css';
 
 const CPF_MASK = maskOf('###.###.###-##');
 const ICCID_MASK = maskOf('#### #### #### #### ###');
@@ -46,18 +47,18 @@ export function Active() {
 
   const primary = primaryCss();
   const continuar = (onTap: () => void) => (
-    <button type="button" className="active-button" style={{ background: primary }} disabled={sending} aria-busy={sending} onClick={onTap}>
+    <button type="button" className={styles['active-button']} style={{ background: primary }} disabled={sending} aria-busy={sending} onClick={onTap}>
       Continuar
     </button>
   );
 
   return (
-    <div className="page active-page" style={{ fontSize: getFontSize(0.04) }}>
+    <div className={`${pageStyles.page} ${styles['active-page']}`} style={{ fontSize: getFontSize(0.04) }}>
       <PrimaryAppBar title="Ativação de Chip" onBack={() => void nav.pushNamed('/login')} />
-      <div className="active-body">
+      <div className={styles['active-body']}>
         {step === 0 && (
           <>
-            <h2 className="active-header">1. insira os dados para ativar o seu Chip :)</h2>
+            <h2 className={styles['active-header']}>1. insira os dados para ativar o seu Chip :)</h2>
             <MyTextFormField hint="Insira seu CPF" label="Digite o seu CPF" mask={CPF_MASK} onChanged={setCpf} />
             <UniqueChoinceWidget onChange={setAreaCode} />
             {continuar(() => setStep(1))}
@@ -65,20 +66,20 @@ export function Active() {
         )}
         {step === 1 && (
           <>
-            <h2 className="active-header">{'2. Agora insira o código que está na parte de \ntrás do seu cartão do Chip'}</h2>
-            <img className="active-picture" src="./images/iccidModel.svg" alt="Onde fica o ICCID no cartão do chip" />
+            <h2 className={styles['active-header']}>{'2. Agora insira o código que está na parte de \ntrás do seu cartão do Chip'}</h2>
+            <img className={styles['active-picture']} src="./images/iccidModel.svg" alt="Onde fica o ICCID no cartão do chip" />
             <MyTextFormField hint="Insira seu ICCID" label="Insira o código (ICCID)" mask={ICCID_MASK} onChanged={setIccid} />
             {continuar(() => void activate())}
           </>
         )}
         {step === 2 && (
           <>
-            <img className="active-picture" src="./images/successActivation.svg" alt="" />
-            <p className="active-success" style={{ color: primary }}>
+            <img className={styles['active-picture']} src="./images/successActivation.svg" alt="" />
+            <p className={styles['active-success']} style={{ color: primary }}>
               {'SUA SOLICITAÇÃO FOI \nEFETUADA COM SUCESSO!'}
             </p>
-            <div className="active-gap" />
-            <dl className="active-rows">
+            <div className={styles['active-gap']} />
+            <dl className={styles['active-rows']}>
               <ResultRow label="Número: " value={number} />
               <ResultRow label="CPF: " value={cpf} />
               <ResultRow label="ICCID: " value={iccid.replace(/\s/g, '')} />
@@ -92,7 +93,7 @@ export function Active() {
 
 function ResultRow(props: { label: string; value: string }) {
   return (
-    <div className="active-row">
+    <div className={styles['active-row']}>
       <dt>{props.label}</dt>
       <dd>{props.value}</dd>
     </div>

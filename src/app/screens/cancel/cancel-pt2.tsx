@@ -2,7 +2,8 @@
 import { useNavigator } from '../../../platform/router';
 import { CancelBar } from './cancel-bar';
 import { CancelButton } from './cancel-button';
-import './cancel.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './cancel.module.css';
 
 const POINTS = [
   '- A recarga em vigor continuará ativa pelo período de vigência, não sendo cobrado nenhum valor adicional.',
@@ -14,17 +15,17 @@ const POINTS = [
 export function CancelPt2() {
   const nav = useNavigator();
   return (
-    <div className="page cancel-page">
+    <div className={`${pageStyles.page} ${styles['cancel-page']}`}>
       <CancelBar title="Cancelar Plano" />
-      <div className="cancel-scroll">
-        <p className="cancel-title">Confira abaixo algumas informações importantes sobre o cancelamento do seu plano:</p>
+      <div className={styles['cancel-scroll']}>
+        <p className={styles['cancel-title']}>Confira abaixo algumas informações importantes sobre o cancelamento do seu plano:</p>
         {POINTS.map((point) => (
           <div key={point}>
-            <hr className="cancel-divider" />
-            <p className="cancel-text">{point}</p>
+            <hr className={styles['cancel-divider']} />
+            <p className={styles['cancel-text']}>{point}</p>
           </div>
         ))}
-        <hr className="cancel-divider" />
+        <hr className={styles['cancel-divider']} />
         <CancelButton onClick={() => void nav.pushNamed('/cancel_pt_3')} />
       </div>
     </div>

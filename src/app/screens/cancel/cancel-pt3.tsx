@@ -9,7 +9,8 @@ import { CancelBar } from './cancel-bar';
 import { CancelButton } from './cancel-button';
 import { CancelController } from './cancel-controller';
 import type { CancelOutcome } from './cancel-plan-state';
-import './cancel.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './cancel.module.css';
 
 const CANCELLED_TITLE = 'Seu plano foi cancelado.';
 
@@ -45,19 +46,19 @@ export const CancelPt3 = observer(function CancelPt3() {
   };
 
   return (
-    <div className="page cancel-page">
+    <div className={`${pageStyles.page} ${styles['cancel-page']}`}>
       <CancelBar title="Cancelar Plano" />
-      <div className="cancel-scroll">
-        <p className="cancel-title">Informe-nos o motivo do cancelamento</p>
-        <hr className="cancel-divider" />
+      <div className={styles['cancel-scroll']}>
+        <p className={styles['cancel-title']}>Informe-nos o motivo do cancelamento</p>
+        <hr className={styles['cancel-divider']} />
         {state.reasons.map((reason, index) => (
-          <div className="cancel-reason" key={index}>
+          <div className={styles['cancel-reason']} key={index}>
             <IonCheckbox checked={reason.flag} labelPlacement="end" justify="start" onIonChange={(event) => state.mark(index, event.detail.checked)}>
               {reason.descricao}
             </IonCheckbox>
           </div>
         ))}
-        <hr className="cancel-divider" />
+        <hr className={styles['cancel-divider']} />
         <CancelButton busy={state.busy} disabled={state.done} onClick={cancel} />
       </div>
     </div>

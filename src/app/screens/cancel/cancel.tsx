@@ -9,7 +9,8 @@ import { GAUGE_MAX } from '../../domain/schedule';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { CancelBar } from './cancel-bar';
 import { CancelController } from './cancel-controller';
-import './cancel.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './cancel.module.css';
 
 export const Cancel = observer(function Cancel() {
   const nav = useNavigator();
@@ -25,33 +26,33 @@ export const Cancel = observer(function Cancel() {
 
   const digits = String(state.days).length;
   return (
-    <div className="page cancel-page">
+    <div className={`${pageStyles.page} ${styles['cancel-page']}`}>
       <CancelBar title="Recarga Programada" />
-      <div className="cancel-scroll">
-        <p className="cancel-centred">{`Próxima recarga: ${state.date}`}</p>
-        <hr className="cancel-divider" />
-        <div className="cancel-gauge">
+      <div className={styles['cancel-scroll']}>
+        <p className={styles['cancel-centred']}>{`Próxima recarga: ${state.date}`}</p>
+        <hr className={styles['cancel-divider']} />
+        <div className={styles['cancel-gauge']}>
           <DayGauge value={state.gauge} max={GAUGE_MAX} days={state.days} labelSize={digits >= 3 ? 30 : 70} />
         </div>
-        <p className="cancel-centred">Dias para recarga</p>
-        <hr className="cancel-divider" />
-        <hr className="cancel-divider" />
-        <h2 className="cancel-section">Valor</h2>
-        <div className="cancel-row">
-          {state.imageUrl !== undefined && <img className="cancel-plan-image" src={state.imageUrl} alt="" />}
-          <span className="cancel-amount">{`Recarga ${state.amountText}`}</span>
+        <p className={styles['cancel-centred']}>Dias para recarga</p>
+        <hr className={styles['cancel-divider']} />
+        <hr className={styles['cancel-divider']} />
+        <h2 className={styles['cancel-section']}>Valor</h2>
+        <div className={styles['cancel-row']}>
+          {state.imageUrl !== undefined && <img className={styles['cancel-plan-image']} src={state.imageUrl} alt="" />}
+          <span>{`Recarga ${state.amountText}`}</span>
         </div>
-        <hr className="cancel-divider" />
-        <hr className="cancel-divider" />
-        <h2 className="cancel-section">Pagamento</h2>
-        <div className="cancel-row">
-          <img className="cancel-brand-image" src={state.brandImage} alt="" />
-          <span className="cancel-digits">{state.digits}</span>
+        <hr className={styles['cancel-divider']} />
+        <hr className={styles['cancel-divider']} />
+        <h2 className={styles['cancel-section']}>Pagamento</h2>
+        <div className={styles['cancel-row']}>
+          <img className={styles['cancel-brand-image']} src={state.brandImage} alt="" />
+          <span className={styles['cancel-digits']}>{state.digits}</span>
         </div>
-        <hr className="cancel-divider" />
-        <div className="cancel-row cancel-total">
+        <hr className={styles['cancel-divider']} />
+        <div className={`${styles['cancel-row']} ${styles['cancel-total']}`}>
           <span>Total</span>
-          <span className="cancel-total-amount">{state.amountText}</span>
+          <span>{state.amountText}</span>
         </div>
       </div>
     </div>

@@ -14,7 +14,8 @@ import { BackArrow } from '../../components/primary-app-bar';
 import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { AddCardFlow, CARD_SAVED } from './add-card-flow';
-import './cards.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './cards.module.css';
 
 export interface AddCardProps {
   /** the route's whole arguments; "routes" names where the back arrow leads */
@@ -45,14 +46,14 @@ export const AddCard = observer(function AddCard(props: AddCardProps) {
           showError: (message) =>
             void showAlertDialog(nav, {
               title: 'Cartão',
-              children: <p className="add-card-message">{message}</p>,
+              children: <p className={styles['add-card-message']}>{message}</p>,
               buttonText: 'Voltar',
               onButton: () => void nav.pushNamed('/home_card'),
             }),
           showSuccess: (message) =>
             void showAlertDialog(nav, {
               title: 'Cartão',
-              children: <p className="add-card-message">{message || CARD_SAVED}</p>,
+              children: <p className={styles['add-card-message']}>{message || CARD_SAVED}</p>,
               buttonText: 'Voltar',
               onButton: () => void nav.pushNamed('/home_card'),
               onCloseIcon: () => void nav.pushNamed('/home_card'),
@@ -72,15 +73,15 @@ export const AddCard = observer(function AddCard(props: AddCardProps) {
   const primary = primaryCss();
   const { fields } = flow;
   return (
-    <div className="page add-card-page">
-      <header className="add-card-bar">
-        <button type="button" className="cards-bar-back" aria-label="Voltar" onClick={back}>
+    <div className={`${pageStyles.page} ${styles['add-card-page']}`}>
+      <header className={styles['add-card-bar']}>
+        <button type="button" className={styles['cards-bar-back']} aria-label="Voltar" onClick={back}>
           <BackArrow />
         </button>
-        <h1 className="cards-bar-title">Adicionar cartão</h1>
+        <h1 className={styles['cards-bar-title']}>Adicionar cartão</h1>
       </header>
       <div
-        className="add-card-scroll"
+        className={styles['add-card-scroll']}
         onPointerDown={(event) => {
           // a tap outside a field takes the keyboard away
           const target = event.target as HTMLElement;
@@ -97,13 +98,18 @@ export const AddCard = observer(function AddCard(props: AddCardProps) {
           showBackView={fields.isCvvFocused}
         />
         <CreditCardForm onCreditCardModelChange={(model) => flow.onCreditCardModelChange(model)} />
-        <img className="add-card-flags" src="./images/flags.svg" alt="Bandeiras aceitas" />
+        <img className={styles['add-card-flags']} src="./images/flags.svg" alt="Bandeiras aceitas" />
         {flow.loading ? (
-          <div className="add-card-busy">
+          <div className={styles['add-card-busy']}>
             <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
           </div>
         ) : (
-          <button type="button" className="add-card-button" style={{ border: `2px solid ${primary}`, color: primary }} onClick={() => void flow.save()}>
+          <button
+            type="button"
+            className={styles['add-card-button']}
+            style={{ border: `2px solid ${primary}`, color: primary }}
+            onClick={() => void flow.save()}
+          >
             Adicionar cartão
           </button>
         )}

@@ -4,11 +4,12 @@ import 'swiper/css';
 import type { SavedCard } from '../../domain/saved-card';
 import { CreditCard } from '../../components/credit-card/credit-card';
 import { slidePosition } from '../../components/slide-position';
+import styles from './cards.module.css';
 
 export default function CardsCarousel(props: { cards: readonly SavedCard[]; onSelect: (index: number) => void }) {
   return (
     <Swiper
-      className="cards-carousel"
+      className={styles['cards-carousel']}
       role="group"
       aria-roledescription="carrossel"
       aria-label="Seus cartões"

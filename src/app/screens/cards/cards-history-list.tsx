@@ -2,12 +2,13 @@
 import { VirtualList } from '../../components/virtual-list';
 import type { historyRows } from './card-history';
 import { ItemHistoryCard } from './cards-views';
+import styles from './cards.module.css';
 
 export default function CardsHistoryList(props: { rows: ReturnType<typeof historyRows> }) {
   return (
     <VirtualList
       items={props.rows}
-      className="cards-history"
+      className={styles['cards-history']}
       // a row's drawn height: 10 px of padding above and below a 44 px icon, and its 1 px border
       estimateSize={65}
       renderRow={(row, place) => <ItemHistoryCard key={place.key} row={place} date={row.date} time={row.time} value={row.value} />}

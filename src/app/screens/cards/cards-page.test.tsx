@@ -45,6 +45,6 @@ it('draws the carousel once for the cards, not again when the history answers', 
   act(() => void navigator.pushNamed('/home_card'));
   await screen.findByTestId('carousel');
   await act(async () => answerHistory());
-  await vi.waitFor(() => expect(document.querySelector('.cards-history-total')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('.cards_cards-history-total')).not.toBeNull());
   expect(carouselDrawings.count).toBe(1);
 });

@@ -23,7 +23,8 @@ import { historyRows, NO_HISTORY_TOTAL } from './card-history';
 import { CardsTab } from './cards-tab';
 import { ItemHistoryTotal, SelectMonthCard } from './cards-views';
 import { confirmCardDeletion, showControlPlanDelete } from './delete-card-dialogs';
-import './cards.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './cards.module.css';
 
 // fetched when the tab opens, alongside the card list, rather than once the list has answered;
 // drawn as soon as both are there, with no wait on React's reveal timer for a suspended part
@@ -34,7 +35,7 @@ const historyList = pageChunk(() => import('./cards-history-list').then((m) => m
 const GREY = 'var(--grey-control)';
 
 function CardSkeleton() {
-  return <IonSkeletonText animated className="cards-skeleton" aria-label="Carregando cartões" />;
+  return <IonSkeletonText animated className={styles['cards-skeleton']} aria-label="Carregando cartões" />;
 }
 
 /**
@@ -49,7 +50,7 @@ const CardsCarousel = memo(function CardsCarousel(props: ComponentProps<typeof c
 
 /** The card's place while the line has no card: grey and still, as nothing is loading. */
 function NoCard() {
-  return <div className="cards-skeleton cards-none" aria-hidden="true" />;
+  return <div className={`${styles['cards-skeleton']} ${styles['cards-none']}`} aria-hidden="true" />;
 }
 
 /** `title` is the frame's; the bar always reads "Cartões". */
@@ -113,62 +114,62 @@ export const CardsPage = observer(function CardsPage(_props: { title: string }) 
     history = <ItemHistoryTotal value={NO_HISTORY_TOTAL} />;
   } else if (!tab.historyFailed && !tab.noCards) {
     history = (
-      <div className="cards-loading">
+      <div className={styles['cards-loading']}>
         <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
       </div>
     );
   }
 
   return (
-    <div className="page cards-page">
-      <header className="cards-bar">
-        <button type="button" className="cards-bar-back" aria-label="Voltar" onClick={() => void nav.pushNamed('/home')}>
+    <div className={`${pageStyles.page} ${styles['cards-page']}`}>
+      <header className={styles['cards-bar']}>
+        <button type="button" className={styles['cards-bar-back']} aria-label="Voltar" onClick={() => void nav.pushNamed('/home')}>
           <BackArrow />
         </button>
-        <h1 className="cards-bar-title">Cartões</h1>
+        <h1 className={styles['cards-bar-title']}>Cartões</h1>
       </header>
-      <IonContent className="cards-content" scrollY>
+      <IonContent className={styles['cards-content']} scrollY>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="cards-column">
+        <div className={styles['cards-column']}>
           {tab.cards.length > 0 ? <CardsCarousel cards={tab.cards} onSelect={select} /> : tab.noCards ? <NoCard /> : <CardSkeleton />}
-          <div className="cards-dots" aria-hidden="true">
+          <div className={styles['cards-dots']} aria-hidden="true">
             {tab.cards.map((card, at) => (
               <span
                 key={card.paymentID}
-                className="cards-dot"
+                className={styles['cards-dot']}
                 data-selected={at === tab.selectedIndex}
                 style={{ backgroundColor: at === tab.selectedIndex ? primary : GREY }}
               />
             ))}
           </div>
-          <div className="cards-buttons">
+          <div className={styles['cards-buttons']}>
             <button
               type="button"
-              className="cards-button"
+              className={styles['cards-button']}
               style={{ backgroundColor: primary }}
               onClick={() => void nav.pushNamed('/add_card', { routes: '/home_card' })}
             >
               Adicionar cartão
             </button>
-            <button type="button" className="cards-button" style={{ backgroundColor: GREY }} onClick={() => void tab.deleteShown()}>
+            <button type="button" className={styles['cards-button']} style={{ backgroundColor: GREY }} onClick={() => void tab.deleteShown()}>
               Excluir cartão
             </button>
           </div>
-          <div className="cards-band" />
+          <div className={styles['cards-band']} />
           <SelectMonthCard
             callback={(monthIndex, direction) => void tab.changeMonth(monthIndex, direction)}
             monthIndex={tab.position.monthIndex}
             forwardEnabled={tab.position.forwardEnabled}
             year={tab.year}
           />
-          <div className="cards-heads">
+          <div className={styles['cards-heads']}>
             <span>Canal</span>
             <span>Data</span>
             <span>Valor</span>
           </div>
-          <div className="cards-history-area">{history}</div>
+          <div>{history}</div>
         </div>
       </IonContent>
     </div>

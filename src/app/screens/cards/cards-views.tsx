@@ -3,6 +3,7 @@ import { primaryCss } from '../../../constants';
 import { SelectMonth } from '../../components/select-month';
 import type { MonthDirection } from '../../domain/month-walk';
 import type { RowProps } from '../../components/virtual-list';
+import styles from './cards.module.css';
 
 /** The usage tab's chooser; here the forward arrow is active when the tab opens. */
 export function SelectMonthCard(props: {
@@ -17,15 +18,15 @@ export function SelectMonthCard(props: {
 /** `row` places the row in a list that draws only the rows in view. */
 export function ItemHistoryCard(props: { date: string; time: string; value: string; row?: RowProps }) {
   return (
-    <li className="cards-history-row" ref={props.row?.ref} data-index={props.row?.index}>
+    <li className={styles['cards-history-row']} ref={props.row?.ref} data-index={props.row?.index}>
       {/* the icon is the circle's background, not an image element: nothing listens on each row */}
-      <span className="cards-history-icon" style={{ borderColor: primaryCss() }} />
-      <span className="cards-history-when">
-        <span className="cards-grey">{props.time}</span>
+      <span className={styles['cards-history-icon']} style={{ borderColor: primaryCss() }} />
+      <span className={styles['cards-history-when']}>
+        <span className={styles['cards-grey']}>{props.time}</span>
         <span>{props.date}</span>
       </span>
-      <span className="cards-history-value">
-        <span className="cards-grey">Cartão</span>
+      <span className={styles['cards-history-value']}>
+        <span className={styles['cards-grey']}>Cartão</span>
         <span>{`R$ ${props.value}`}</span>
       </span>
     </li>
@@ -34,12 +35,12 @@ export function ItemHistoryCard(props: { date: string; time: string; value: stri
 
 export function ItemHistoryTotal(props: { value: string }) {
   return (
-    <div className="cards-history-total">
-      <span className="cards-history-when">
+    <div className={styles['cards-history-total']}>
+      <span className={styles['cards-history-when']}>
         <span>Total</span>
         <span>{''}</span>
       </span>
-      <span className="cards-total-value" style={{ color: primaryCss() }}>{`R$ ${props.value}`}</span>
+      <span className={styles['cards-total-value']} style={{ color: primaryCss() }}>{`R$ ${props.value}`}</span>
     </div>
   );
 }

@@ -11,13 +11,14 @@ import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { LogoffModal } from '../../components/logoff-modal';
 import { CardsController } from '../../stores/cards-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
-import './cards.css';
+import dialogsStyles from '../../components/dialogs.module.css';
+import styles from './cards.module.css';
 
 const GREY = 'var(--grey-control)';
 
 function DialogButton(props: { text: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" className="cards-dialog-button" style={{ backgroundColor: props.color }} onClick={props.onTap}>
+    <button type="button" className={styles['cards-dialog-button']} style={{ backgroundColor: props.color }} onClick={props.onTap}>
       {props.text}
     </button>
   );
@@ -27,10 +28,10 @@ function DialogButton(props: { text: string; color: string; onTap: () => void })
 export function ModalDeleteCard(props: { digFour?: string }) {
   const nav = useNavigator();
   return (
-    <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Excluir cartão">
-      <div className="cards-dialog-card">
+    <div className={dialogsStyles['dialog-slide-up']} role="alertdialog" aria-label="Excluir cartão">
+      <div className={styles['cards-dialog-card']}>
         <CloseButton onClick={() => nav.close()} />
-        <p className="cards-dialog-text">{`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${props.digFour ?? ''}`}</p>
+        <p className={styles['cards-dialog-text']}>{`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${props.digFour ?? ''}`}</p>
         <DialogButton text="Sim" color={primaryCss()} onTap={() => nav.close(true)} />
         <DialogButton text="Não" color={GREY} onTap={() => nav.close()} />
       </div>
@@ -95,13 +96,13 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
   };
 
   return (
-    <div className="dialog-slide-up cards-dialog" role="alertdialog" aria-label="Recarga programada">
-      <div className="cards-dialog-card">
+    <div className={dialogsStyles['dialog-slide-up']} role="alertdialog" aria-label="Recarga programada">
+      <div className={styles['cards-dialog-card']}>
         <CloseButton onClick={() => nav.close()} />
-        <div className="cards-pager">
-          <div className="cards-pager-track" style={{ transform: `translateX(${page * -100}%)` }}>
-            <section className="cards-pager-page" aria-hidden={page !== 0} inert={page !== 0}>
-              <p className="cards-dialog-question">Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?</p>
+        <div className={styles['cards-pager']}>
+          <div className={styles['cards-pager-track']} style={{ transform: `translateX(${page * -100}%)` }}>
+            <section className={styles['cards-pager-page']} aria-hidden={page !== 0} inert={page !== 0}>
+              <p className={styles['cards-dialog-question']}>Você deseja substituir seu cartão de crédito existente por um novo cartão de crédito?</p>
               <DialogButton text="Sim" color={primaryCss()} onTap={addCard} />
               {loading ? (
                 <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss(), alignSelf: 'center' }} />
@@ -109,8 +110,8 @@ export const ControlPlanDeleteModal = observer(function ControlPlanDeleteModal(p
                 <DialogButton text="Não" color={GREY} onTap={no} />
               )}
             </section>
-            <section className="cards-pager-page" aria-hidden={page !== 1} inert={page !== 1}>
-              <p className="cards-dialog-text">
+            <section className={styles['cards-pager-page']} aria-hidden={page !== 1} inert={page !== 1}>
+              <p className={styles['cards-dialog-text']}>
                 {`Esta ação só será possível através do atendimento pelos números ${settings.contact.shortCode} ou ${settings.contact.anyOperator}.`}
               </p>
               <DialogButton text="Fechar" color={primaryCss()} onTap={() => nav.close()} />

@@ -22,7 +22,8 @@ import { convertAmout } from '../../utils/money';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { useCheckoutController } from './use-checkout-controller';
 import { CheckoutPageState, CVV_INVALID } from './checkout-page-state';
-import './checkout.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './checkout.module.css';
 
 const InstallmentsSelect = lazy(() => import('./installments-select'));
 
@@ -36,10 +37,10 @@ const CvvField = observer(function CvvField(props: { state: CheckoutPageState })
   const { state } = props;
   return (
     <>
-      <label className="checkout-cvv">
-        <span className="checkout-cvv-label">CVV</span>
+      <label className={styles['checkout-cvv']}>
+        <span className={styles['checkout-cvv-label']}>CVV</span>
         <input
-          className="checkout-cvv-input"
+          className={styles['checkout-cvv-input']}
           inputMode="numeric"
           autoComplete="off"
           value={state.cvv}
@@ -49,7 +50,7 @@ const CvvField = observer(function CvvField(props: { state: CheckoutPageState })
         />
       </label>
       {state.cvvRefused && (
-        <p id="checkout-cvv-refused" className="checkout-cvv-refused" role="alert">
+        <p id="checkout-cvv-refused" className={styles['checkout-cvv-refused']} role="alert">
           {CVV_INVALID}
         </p>
       )}
@@ -59,7 +60,7 @@ const CvvField = observer(function CvvField(props: { state: CheckoutPageState })
 
 function Edit(props: { onClick: () => void; label: string; disabled: boolean }) {
   return (
-    <button type="button" className="checkout-edit" aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
+    <button type="button" className={styles['checkout-edit']} aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
       Editar
     </button>
   );
@@ -78,7 +79,7 @@ export const CheckoutPage = observer(function CheckoutPage(_props: { title?: str
             title: 'Confirmação',
             children: (
               <>
-                <p className="checkout-cvv-text">Digite o CVV do cartão</p>
+                <p className={styles['checkout-cvv-text']}>Digite o CVV do cartão</p>
                 <CvvField state={state} />
               </>
             ),
@@ -122,58 +123,58 @@ export const CheckoutPage = observer(function CheckoutPage(_props: { title?: str
   const { choices, paying, done, boleto, phone } = state;
   const primary = primaryCss();
   return (
-    <div className="page checkout-page" style={paying ? { background: primary } : undefined}>
-      <header className={`checkout-bar${paying ? ' paying' : ''}`} style={paying ? { background: primary } : undefined}>
+    <div className={`${pageStyles.page} ${styles['checkout-page']}`} style={paying ? { background: primary } : undefined}>
+      <header className={paying ? `${styles['checkout-bar']} ${styles.paying}` : styles['checkout-bar']} style={paying ? { background: primary } : undefined}>
         {!paying && (
-          <button type="button" className="checkout-back" aria-label="Voltar" onClick={() => state.mayLeave && nav.pop()}>
+          <button type="button" className={styles['checkout-back']} aria-label="Voltar" onClick={() => state.mayLeave && nav.pop()}>
             <BackArrow />
           </button>
         )}
-        <h1 className="checkout-title">{paying ? 'Aguarde' : 'Resumo'}</h1>
+        <h1 className={styles['checkout-title']}>{paying ? 'Aguarde' : 'Resumo'}</h1>
       </header>
-      <div className="checkout-body">
-        <section className="checkout-block">
-          <div className="checkout-block-head">
+      <div className={styles['checkout-body']}>
+        <section>
+          <div className={styles['checkout-block-head']}>
             <h2>Valor</h2>
             <Edit label="Editar valor" disabled={paying} onClick={() => state.edit('/home_recarga_select')} />
           </div>
-          <div className="checkout-value">
+          <div className={styles['checkout-value']}>
             {choices.imagePlan === '' ? (
-              <IonSpinner className="checkout-plan-spinner" />
+              <IonSpinner />
             ) : (
               // only an address the app may load; another one shows no picture
-              isAllowedAddress(choices.imagePlan) && <img className="checkout-plan" src={choices.imagePlan} alt="" />
+              isAllowedAddress(choices.imagePlan) && <img className={styles['checkout-plan']} src={choices.imagePlan} alt="" />
             )}
-            <div className="checkout-value-texts">
+            <div>
               <p>{`Renovação ${convertAmout(choices.value)}`}</p>
-              <p className="checkout-grey">{choices.description}</p>
+              <p className={styles['checkout-grey']}>{choices.description}</p>
             </div>
           </div>
         </section>
         <hr />
-        <section className="checkout-block">
-          <div className="checkout-block-head">
+        <section>
+          <div className={styles['checkout-block-head']}>
             <h2>Número</h2>
             <Edit label="Editar número" disabled={paying} onClick={() => state.edit('/home_recarga')} />
           </div>
-          <p className="checkout-grey">{phone}</p>
+          <p className={styles['checkout-grey']}>{phone}</p>
         </section>
         <hr />
-        <section className="checkout-block">
-          <div className="checkout-block-head">
+        <section>
+          <div className={styles['checkout-block-head']}>
             <h2>Pagamento</h2>
             <Edit label="Editar pagamento" disabled={paying} onClick={() => state.edit('back')} />
           </div>
-          <div className="checkout-payment">
+          <div className={styles['checkout-payment']}>
             {boleto ? (
               <>
-                <img className="checkout-brand" src="./images/bar_code.svg" alt="" />
-                <span className="checkout-grey">Boleto</span>
+                <img className={styles['checkout-brand']} src="./images/bar_code.svg" alt="" />
+                <span className={styles['checkout-grey']}>Boleto</span>
               </>
             ) : (
               <>
-                <img className="checkout-brand" src={cardBrandImage(choices.flagCardDisplay)} alt={choices.flagCardDisplay} />
-                <span className="checkout-grey">{choices.finalNumbers}</span>
+                <img className={styles['checkout-brand']} src={cardBrandImage(choices.flagCardDisplay)} alt={choices.flagCardDisplay} />
+                <span className={styles['checkout-grey']}>{choices.finalNumbers}</span>
                 {state.showInstallments && (
                   <Suspense fallback={null}>
                     <InstallmentsSelect options={state.options} value={state.installmentsOption} onChange={(chosen) => state.chooseInstallments(chosen)} />
@@ -182,17 +183,17 @@ export const CheckoutPage = observer(function CheckoutPage(_props: { title?: str
               </>
             )}
           </div>
-          <div className="checkout-total">
+          <div className={styles['checkout-total']}>
             <span>Total</span>
             <span>{convertAmout(choices.value)}</span>
           </div>
         </section>
         <hr />
         {state.showSwitch ? (
-          <section className="checkout-schedule">
+          <section className={styles['checkout-schedule']}>
             <div>
               <h2>Ativar Recarga programada</h2>
-              <p className="checkout-grey">{SCHEDULE_TEXT}</p>
+              <p className={styles['checkout-grey']}>{SCHEDULE_TEXT}</p>
             </div>
             <IonToggle
               aria-label="Ativar Recarga programada"
@@ -205,11 +206,11 @@ export const CheckoutPage = observer(function CheckoutPage(_props: { title?: str
             />
           </section>
         ) : (
-          <div className="checkout-schedule-space" />
+          <div className={styles['checkout-schedule-space']} />
         )}
-        <img className="checkout-pci" src="./images/selo-pci.svg" alt="Pagamento seguro" />
+        <img className={styles['checkout-pci']} src="./images/selo-pci.svg" alt="Pagamento seguro" />
       </div>
-      <footer className="checkout-bottom">
+      <footer className={styles['checkout-bottom']}>
         {paying ? (
           done ? (
             <DoneSplash />
@@ -218,7 +219,7 @@ export const CheckoutPage = observer(function CheckoutPage(_props: { title?: str
           )
         ) : (
           <ShadowButton height={52} radius={8}>
-            <button type="button" className="checkout-confirm" style={{ background: primary }} onClick={() => void state.confirmar()}>
+            <button type="button" className={styles['checkout-confirm']} style={{ background: primary }} onClick={() => void state.confirmar()}>
               Confirmar
             </button>
           </ShadowButton>

@@ -3,11 +3,12 @@
 // a chunk of its own when it does.
 import { IonSelect } from '../../components/ionic/ion-select';
 import { IonSelectOption } from '../../components/ionic/ion-select-option';
+import styles from './checkout.module.css';
 
 export default function InstallmentsSelect(props: { options: readonly string[]; value: string; onChange: (chosen: string) => void }) {
   return (
     <IonSelect
-      className="checkout-installments"
+      className={styles['checkout-installments']}
       aria-label="Parcelas"
       interface="popover"
       value={props.value}

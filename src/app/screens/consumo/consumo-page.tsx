@@ -21,7 +21,7 @@ import { reportRequestFailure } from '../../utils/request-failure';
 import { ConsumoController } from './consumo-controller';
 import { ConsumoPageState } from './consumo-page-state';
 import { CATEGORIES } from './usage-chart';
-import './consumo.css';
+import styles from './consumo.module.css';
 
 // each drawn as soon as its code and its data are there, with no wait on React's reveal timer
 // for a suspended part
@@ -31,7 +31,7 @@ const historyList = pageChunk(() => import('./consumo-history-list').then((m) =>
 /** The charts, or their placeholder while their code is still on its way. */
 function UsageCharts(props: ComponentProps<typeof charts.Page>) {
   const View = useChunkView(charts);
-  return View ? createElement(View, props) : <div className="consumo-charts-pending" />;
+  return View ? createElement(View, props) : <div className={styles['consumo-charts-pending']} />;
 }
 
 const LABELS = CATEGORIES.map((category) => category.label);
@@ -76,15 +76,15 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
   const { loading, records, rows } = state;
   const [full] = state.selected.colors;
   return (
-    <IonContent className="consumo-tab" scrollY>
+    <IonContent className={styles['consumo-tab']} scrollY>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <header className="consumo-bar">
+      <header className={styles['consumo-bar']}>
         <h1 style={{ fontSize: getFontSize(0.05) }}>{props.title}</h1>
       </header>
       <DisplayNumber color="#000" />
-      <div className="consumo-toggle">
+      <div className={styles['consumo-toggle']}>
         <ToggleBar
           labels={LABELS}
           selectedIndex={state.category}
@@ -102,21 +102,21 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
       {records.length > 0 && (
         <UsageCharts points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
       )}
-      {!loading && records.length > 0 && <p className="consumo-days">Dia(s)</p>}
+      {!loading && records.length > 0 && <p className={styles['consumo-days']}>Dia(s)</p>}
       {!loading && (
-        <h2 className="consumo-history-title" style={{ fontSize: getFontSize(0.05) }}>
+        <h2 className={styles['consumo-history-title']} style={{ fontSize: getFontSize(0.05) }}>
           Histórico
         </h2>
       )}
-      {!loading && state.data.length === 0 && records.length > 0 && <p className="consumo-none">Sem Registro</p>}
+      {!loading && state.data.length === 0 && records.length > 0 && <p className={styles['consumo-none']}>Sem Registro</p>}
       {loading ? (
-        <div className="consumo-loading">
+        <div className={styles['consumo-loading']}>
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : records.length > 0 ? (
         <historyList.Page rows={rows} />
       ) : (
-        <button type="button" className="consumo-empty" onClick={() => void nav.pushNamed('/home_recarga')}>
+        <button type="button" className={styles['consumo-empty']} onClick={() => void nav.pushNamed('/home_recarga')}>
           <img src="./images/nadaporaqui.svg" alt="Nada por aqui" />
         </button>
       )}

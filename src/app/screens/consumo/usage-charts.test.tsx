@@ -26,7 +26,7 @@ const texts = (selector: string) => [...document.querySelectorAll(selector)].map
 /** The day labels the scrolling chart draws for month `monthIndex` of `year`. */
 async function dayLabels(monthIndex: number, year: number): Promise<string[]> {
   await show(() => <LineChartSample2 points={POINTS} monthIndex={monthIndex} year={year} colors={[0xff03a94e, 0x8003a94e]} maxValue={2} />);
-  return texts('.chart-scrolling .chart-label');
+  return texts('.consumo_chart-scrolling .consumo_chart-label');
 }
 
 describe('the scrolling chart', () => {
@@ -44,7 +44,7 @@ describe('the chart row', () => {
   it("draws the month's points: a dot on each, the line and its area through them, the scale beside", async () => {
     // June: 30 days across the 972 px between the margins, a maximum of 2 at the top of the box
     await show(() => <UsageCharts points={POINTS} monthIndex={5} year={2026} colors={[0xff03a94e, 0x7f03a94e]} maxValue={2} />);
-    const dots = [...document.querySelectorAll('.chart-scrolling .chart-dot')];
+    const dots = [...document.querySelectorAll('.consumo_chart-scrolling .consumo_chart-dot')];
     expect(dots.map((dot) => [dot.getAttribute('cx'), dot.getAttribute('cy')]).slice(0, 4)).toEqual([
       ['12', '176'],
       ['45.52', '94'],
@@ -52,17 +52,17 @@ describe('the chart row', () => {
       ['112.55', '176'],
     ]);
     expect(dots).toHaveLength(31);
-    const line = document.querySelector('.chart-scrolling .chart-line')!;
+    const line = document.querySelector('.consumo_chart-scrolling .consumo_chart-line')!;
     expect(line.getAttribute('d')).toMatch(/^M12,176L45.52,94L79.03,12L112.55,176/);
     expect(line.getAttribute('stroke')).toBe('url(#usage-stroke)');
-    expect(document.querySelector('.chart-scrolling .chart-area')!.getAttribute('d')).toMatch(/L12,176Z$/);
+    expect(document.querySelector('.consumo_chart-scrolling .consumo_chart-area')!.getAttribute('d')).toMatch(/L12,176Z$/);
     expect([...document.querySelectorAll('#usage-stroke stop')].map((stop) => stop.getAttribute('stop-color'))).toEqual([
       'rgba(3, 169, 78, 1)',
       'rgba(3, 169, 78, 0.498)',
     ]);
     // dashed: one line down each of the 30 days, five across
-    const grid = document.querySelector('.chart-scrolling .chart-grid')!;
+    const grid = document.querySelector('.consumo_chart-scrolling .consumo_chart-grid')!;
     expect([grid.getAttribute('stroke-dasharray'), grid.querySelectorAll('line').length]).toEqual(['4 4', 35]);
-    expect(texts('.chart-fixed .chart-label')).toEqual(['0', '1.00', '2.00']);
+    expect(texts('.consumo_chart-fixed .consumo_chart-label')).toEqual(['0', '1.00', '2.00']);
   });
 });

@@ -1,7 +1,7 @@
 // The usage tab's daily charts, loaded in a chunk of their own: a narrow chart that stays put and
 // carries the scale, and beside it a wide one that scrolls sideways with the line and the days.
 // Both are plain SVG drawn from the geometry in chart-geometry.ts; their data rises into place when
-// it shows and slides to a new shape when it changes, through CSS in consumo.css, so they hold no
+// it shows and slides to a new shape when it changes, through CSS in consumo.module.css, so they hold no
 // timer or listener.
 import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { useState, type ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { Clock } from '../../../platform/clock';
 import { useInject } from '../../../platform/router';
 import { areaPath, evenTicks, gridLines, linePath, plotBox, scaleOf, unitTicks, xLabels, yLabels, type Box, type Label } from './chart-geometry';
 import { dayLabel, daysInMonth, scaleLabel, type ChartPoint } from './usage-chart';
+import styles from './consumo.module.css';
 
 const HEIGHT = 200;
 const WIDE = 1000;
@@ -23,7 +24,7 @@ const DOT = 3;
 const SCALE = [0, 3, 6];
 
 function Shimmer(props: { width: number }) {
-  return <IonSkeletonText animated className="chart-shimmer" style={{ width: props.width, height: HEIGHT, margin: 0, borderRadius: 8 }} />;
+  return <IonSkeletonText animated style={{ width: props.width, height: HEIGHT, margin: 0, borderRadius: 8 }} />;
 }
 
 /** A clip to the box, widened by `pad` on every side. */
@@ -37,20 +38,20 @@ function Clip(props: { id: string; box: Box; pad?: number }) {
   );
 }
 
-/** What the data draws: it rises from the bottom of the box when it first shows (consumo.css). */
+/** What the data draws: it rises from the bottom of the box when it first shows (consumo.module.css). */
 function Drawn(props: { box: Box; children: ReactNode }) {
   return (
-    <g className="chart-drawn" style={{ transformOrigin: `0 ${props.box.bottom}px` }}>
+    <g className={styles['chart-drawn']} style={{ transformOrigin: `0 ${props.box.bottom}px` }}>
       {props.children}
     </g>
   );
 }
 
-function Labels(props: { labels: readonly Label[]; className: string; anchor: 'start' | 'middle'; dy: string }) {
+function Labels(props: { labels: readonly Label[]; anchor: 'start' | 'middle'; dy: string }) {
   return (
-    <g className={props.className} textAnchor={props.anchor} fill="#666">
+    <g textAnchor={props.anchor} fill="#666">
       {props.labels.map((label) => (
-        <text key={`${label.x},${label.y}`} className="chart-label" x={label.x} y={label.y} dy={props.dy}>
+        <text key={`${label.x},${label.y}`} className={styles['chart-label']} x={label.x} y={label.y} dy={props.dy}>
           {label.text}
         </text>
       ))}
@@ -81,7 +82,7 @@ export function LineChartSample2(props: LineChartSample2Props) {
   const scale = scaleOf(box, [0, days - 1], [0, top]);
   const dayTicks = unitTicks([0, days - 1]);
   return (
-    <svg className="chart-scrolling" width={WIDE} height={HEIGHT} viewBox={`0 0 ${WIDE} ${HEIGHT}`}>
+    <svg className={styles['chart-scrolling']} width={WIDE} height={HEIGHT} viewBox={`0 0 ${WIDE} ${HEIGHT}`}>
       <defs>
         {/* in user space, so a flat line (a box without height) still gets its colours */}
         <linearGradient id="usage-stroke" gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={WIDE} y2={0}>
@@ -96,24 +97,31 @@ export function LineChartSample2(props: LineChartSample2Props) {
         <Clip id="usage-plot" box={box} />
         <Clip id="usage-dots" box={box} pad={DOT + 1} />
       </defs>
-      <g className="chart-grid" stroke="#ccc" strokeDasharray="4 4">
+      <g className={styles['chart-grid']} stroke="#ccc" strokeDasharray="4 4">
         {gridLines(scale, dayTicks, evenTicks([0, top], 5)).map((line) => (
           <line key={`${line.x1},${line.y1},${line.x2},${line.y2}`} {...line} />
         ))}
       </g>
-      <g className="chart-axis" stroke="#666">
+      <g stroke="#666">
         <line x1={box.left} y1={box.bottom} x2={box.right} y2={box.bottom} />
         {dayTicks.map((tick) => (
           <line key={tick} x1={scale.x(tick)} y1={box.bottom} x2={scale.x(tick)} y2={box.bottom + TICK} />
         ))}
       </g>
-      <Labels className="chart-days" labels={xLabels(scale, dayTicks, (x) => dayLabel(x, days), TICK + 2)} anchor="middle" dy="0.71em" />
+      <Labels labels={xLabels(scale, dayTicks, (x) => dayLabel(x, days), TICK + 2)} anchor="middle" dy="0.71em" />
       <Drawn box={box}>
-        <path className="chart-area" d={areaPath(props.points, scale)} fill="url(#usage-fill)" stroke="none" clipPath="url(#usage-plot)" />
-        <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="url(#usage-stroke)" strokeWidth={2} clipPath="url(#usage-plot)" />
-        <g className="chart-dots" fill={full} stroke={full} clipPath="url(#usage-dots)">
+        <path className={styles['chart-area']} d={areaPath(props.points, scale)} fill="url(#usage-fill)" stroke="none" clipPath="url(#usage-plot)" />
+        <path
+          className={styles['chart-line']}
+          d={linePath(props.points, scale)}
+          fill="none"
+          stroke="url(#usage-stroke)"
+          strokeWidth={2}
+          clipPath="url(#usage-plot)"
+        />
+        <g fill={full} stroke={full} clipPath="url(#usage-dots)">
           {props.points.map((point) => (
-            <circle key={point.x} className="chart-dot" cx={scale.x(point.x)} cy={scale.y(point.y)} r={DOT} />
+            <circle key={point.x} className={styles['chart-dot']} cx={scale.x(point.x)} cy={scale.y(point.y)} r={DOT} />
           ))}
         </g>
       </Drawn>
@@ -139,20 +147,27 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
   // a fixed 0–6 range whatever the values: the labels carry the month's own scale
   const scale = scaleOf(box, [0, days], [0, 6]);
   return (
-    <div className="chart-fixed" style={{ borderRadius: 12, overflow: 'hidden', width: NARROW }}>
+    <div className={styles['chart-fixed']} style={{ borderRadius: 12, overflow: 'hidden', width: NARROW }}>
       <svg width={NARROW} height={HEIGHT} viewBox={`0 0 ${NARROW} ${HEIGHT}`}>
         <defs>
           <Clip id="usage-scale-plot" box={box} />
         </defs>
-        <g className="chart-grid" stroke="#ffffff">
+        <g className={styles['chart-grid']} stroke="#ffffff">
           {gridLines(scale, evenTicks([0, days], 5), SCALE).map((line) => (
             <line key={`${line.x1},${line.y1},${line.x2},${line.y2}`} {...line} />
           ))}
         </g>
         <Drawn box={box}>
-          <path className="chart-line" d={linePath(props.points, scale)} fill="none" stroke="#2196f3" strokeWidth={2} clipPath="url(#usage-scale-plot)" />
+          <path
+            className={styles['chart-line']}
+            d={linePath(props.points, scale)}
+            fill="none"
+            stroke="#2196f3"
+            strokeWidth={2}
+            clipPath="url(#usage-scale-plot)"
+          />
         </Drawn>
-        <Labels className="chart-scale" labels={yLabels(scale, SCALE, (y) => scaleLabel(y, props.maxValue), TICK + 2)} anchor="start" dy="0.355em" />
+        <Labels labels={yLabels(scale, SCALE, (y) => scaleLabel(y, props.maxValue), TICK + 2)} anchor="start" dy="0.355em" />
       </svg>
     </div>
   );
@@ -161,13 +176,13 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
 /** The chart row of the usage tab. */
 export default function UsageCharts(props: LineChartSample2Props) {
   return (
-    <div className="consumo-charts" style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '0 8px' }}>
+    <div className={styles['consumo-charts']} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '0 8px' }}>
       <div style={{ flex: `0 0 ${NARROW}px` }}>
         <LineChartSampleFixed points={props.points} maxValue={props.maxValue} />
       </div>
       {/* scrolled sideways by the keyboard's arrows too, once focused */}
       <div
-        className="consumo-charts-scroller"
+        className={styles['consumo-charts-scroller']}
         role="region"
         aria-label="Consumo por dia"
         tabIndex={0}

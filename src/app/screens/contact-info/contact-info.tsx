@@ -3,16 +3,17 @@ import { getFontSize } from '../../../constants';
 import { useNavigator } from '../../../platform/router';
 import { settings } from '../../../settings';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
-import '../../components/services-page.css';
-import './contact-info.css';
+import pageStyles from '../../components/page.module.css';
+import servicesPageStyles from '../../components/services-page.module.css';
+import styles from './contact-info.module.css';
 
 export function ContactInfo() {
   const nav = useNavigator();
   const { whatsapp, shortCode, anyOperator } = settings.contact;
   return (
-    <div className="page services-page" style={{ fontSize: getFontSize(0.042) }}>
+    <div className={`${pageStyles.page} ${servicesPageStyles['services-page']}`} style={{ fontSize: getFontSize(0.042) }}>
       <PrimaryAppBar title="Fale Conosco" onBack={() => void nav.maybePop()} />
-      <div className="contact-body">
+      <div className={styles['contact-body']}>
         <h2>Não encontrou o que buscava?</h2>
         <p>
           {'Entre em contato pelo WhatsApp\n'}

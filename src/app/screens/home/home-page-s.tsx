@@ -24,7 +24,8 @@ import { ItemHistoryHome } from './components/item-history-home';
 import { PlanResume } from './components/plan-resume';
 import type { HomeScreen } from './home-start';
 import { HomeTabController } from './home-tab-controller';
-import './home.css';
+import dialogsStyles from '../../components/dialogs.module.css';
+import styles from './home.module.css';
 
 /** The header's height for a screen `height` high: taller screens give it a smaller share. */
 export function headerHeight(height: number): number {
@@ -38,16 +39,16 @@ function ExitDialog() {
   const nav = useNavigator();
   const tab = useInject(HomeTabController);
   return (
-    <div className="dialog-slide-up" role="alertdialog" aria-labelledby="exit-title">
-      <div className="alert-card">
-        <p id="exit-title" className="alert-text exit-question">
+    <div className={dialogsStyles['dialog-slide-up']} role="alertdialog" aria-labelledby="exit-title">
+      <div className={dialogsStyles['alert-card']}>
+        <p id="exit-title" className={`${dialogsStyles['alert-text']} ${styles['exit-question']}`}>
           Deseja sair do app?
         </p>
-        <div className="exit-buttons">
-          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => tab.exitApp()}>
+        <div className={styles['exit-buttons']}>
+          <button type="button" className={styles['home-pill']} style={{ backgroundColor: primaryCss() }} onClick={() => tab.exitApp()}>
             Sim
           </button>
-          <button type="button" className="home-pill" style={{ backgroundColor: primaryCss() }} onClick={() => nav.close()}>
+          <button type="button" className={styles['home-pill']} style={{ backgroundColor: primaryCss() }} onClick={() => nav.close()}>
             Não
           </button>
         </div>
@@ -104,28 +105,28 @@ export const HomePageS = observer(function HomePageS(props: { onPendingPix: () =
 
   const primary = primaryCss();
   return (
-    <IonContent className="home-tab" scrollY>
+    <IonContent className={styles['home-tab']} scrollY>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <header className="home-header" style={{ height: headerHeight(window.innerHeight), backgroundColor: primary }}>
-        <img className="home-logo" src="./images/logo_home.svg" alt="Tesmora" />
+      <header className={styles['home-header']} style={{ height: headerHeight(window.innerHeight), backgroundColor: primary }}>
+        <img className={styles['home-logo']} src="./images/logo_home.svg" alt="Tesmora" />
         <DisplayNumber color="#fff" />
       </header>
       {tab.pixPending && (
-        <button type="button" className="home-pix-card pix-pending-card" onClick={openPendingPix}>
+        <button type="button" className={styles['home-pix-card']} onClick={openPendingPix}>
           {'Pagamento via Pix pendente. \nToque aqui e saiba mais.'}
         </button>
       )}
-      <Carousel className="home-carousel" label="Seu plano" pageWidth={0.9} centred dots={{ active: primary, inactive: 'var(--grey-control)' }}>
+      <Carousel className={styles['home-carousel']} label="Seu plano" pageWidth={0.9} centred dots={{ active: primary, inactive: 'var(--grey-control)' }}>
         <PlanResume balances={balances} bundle={bundle} />
         {program === null ? <BnannerIcon /> : <Bnanner program={program} />}
       </Carousel>
       <BannerRecarga />
-      <h2 className="home-history-title" style={{ fontSize: getFontSize(0.05) }}>
+      <h2 className={styles['home-history-title']} style={{ fontSize: getFontSize(0.05) }}>
         Histórico
       </h2>
-      <ul className="home-history">
+      <ul className={styles['home-history']}>
         {history
           .map((record, at) => <ItemHistoryHome key={at} date={record.date} rechargeValue={record.rechargeValue} rechargeStatus={record.rechargeStatus} />)
           .reverse()}

@@ -7,8 +7,9 @@ import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { LoginController, type LoginResult } from '../../stores/login-controller';
 import logoUrl from './logo-login.svg';
-import './login.css';
 import { maskOf, MyTextFormFieldNumeric } from '../../components/my-text-form-field';
+import pageStyles from '../../components/page.module.css';
+import styles from './login-page.module.css';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
 const FULL_NUMBER_LENGTH = '(11) 9 8765-4321'.length;
@@ -54,24 +55,24 @@ export function LoginPage() {
   const primary = primaryCss();
   return (
     <div
-      className="page login-page"
+      className={`${pageStyles.page} ${styles['login-page']}`}
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
-      <div className="login-scroll">
-        <img className="login-logo" src={logoUrl} alt="Tesmora" />
-        <h1 className="login-headline" style={{ color: primary, fontSize: getFontSize(0.075) }}>
+      <div className={styles['login-scroll']}>
+        <img className={styles['login-logo']} src={logoUrl} alt="Tesmora" />
+        <h1 className={styles['login-headline']} style={{ color: primary, fontSize: getFontSize(0.075) }}>
           {'acompanhe\nsua conta e faça sua\nrecarga aqui!'}
         </h1>
-        <p className="login-lead" style={{ fontSize: getFontSize(0.04) }}>
+        <p className={styles['login-lead']} style={{ fontSize: getFontSize(0.04) }}>
           Entre com seu número e aproveite todos os benefícios do seu plano.
         </p>
         <MyTextFormFieldNumeric mask={PHONE_MASK} onChanged={setTyped} />
         {loading ? (
           <IonSpinner name="crescent" aria-label="Entrando" style={{ color: primary }} />
         ) : (
-          <button type="button" className="login-button" style={{ background: primary }} onClick={() => void entrar()}>
+          <button type="button" className={styles['login-button']} style={{ background: primary }} onClick={() => void entrar()}>
             Entrar
           </button>
         )}

@@ -1,6 +1,7 @@
 // A four-box code field: one numeric input drawn as four underlined boxes.
 import { useState } from 'react';
 import { primaryCss } from '../../../constants';
+import styles from './otp.module.css';
 
 const CODE_LENGTH = 4;
 
@@ -8,14 +9,14 @@ export function CodeField(props: { onCompleted: (code: string) => void }) {
   const [code, setCode] = useState('');
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => code[i] ?? '');
   return (
-    <div className="code-field" style={{ color: primaryCss() }}>
+    <div className={styles['code-field']} style={{ color: primaryCss() }}>
       {boxes.map((digit, i) => (
-        <span key={i} className={`code-box${i === code.length ? ' code-box-next' : ''}`} aria-hidden="true">
+        <span key={i} className={i === code.length ? `${styles['code-box']} ${styles['code-box-next']}` : styles['code-box']} aria-hidden="true">
           {digit}
         </span>
       ))}
       <input
-        className="code-input"
+        className={styles['code-input']}
         aria-label="Código de acesso"
         inputMode="numeric"
         autoComplete="one-time-code"

@@ -9,7 +9,8 @@ import { BackArrow } from '../../components/primary-app-bar';
 import { CodeField } from './code-field';
 import { Countdown, resendLabel } from './countdown';
 import { OtpController } from './otp-controller';
-import './otp.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './otp.module.css';
 
 const CARD_INSTRUCTION = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
 const SMS_INSTRUCTION = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
@@ -22,9 +23,9 @@ const PAUSE_AFTER_CODE_MS = 3000;
 function Validating() {
   useCoversPage();
   return (
-    <div className="page otp-page" style={{ background: primaryCss() }}>
-      <div className="otp-bar" />
-      <div className="otp-validating">
+    <div className={`${pageStyles.page} ${styles['otp-page']}`} style={{ background: primaryCss() }}>
+      <div className={styles['otp-bar']} />
+      <div className={styles['otp-validating']}>
         <OtpSplash />
       </div>
     </div>
@@ -105,34 +106,34 @@ export function OtpPage(props: { args: unknown }) {
   if (validating) return <Validating />;
 
   return (
-    <div className="page otp-page" style={{ fontSize: getFontSize(0.04) }}>
-      <div className="otp-bar">
-        <button type="button" className="otp-back" aria-label="Voltar" onClick={() => void nav.pushNamed('/login')}>
+    <div className={`${pageStyles.page} ${styles['otp-page']}`} style={{ fontSize: getFontSize(0.04) }}>
+      <div className={styles['otp-bar']}>
+        <button type="button" className={styles['otp-back']} aria-label="Voltar" onClick={() => void nav.pushNamed('/login')}>
           <BackArrow />
         </button>
       </div>
-      <div className="otp-body">
-        <p className="otp-instruction" style={{ color: primary }}>
+      <div className={styles['otp-body']}>
+        <p className={styles['otp-instruction']} style={{ color: primary }}>
           {smsMode ? SMS_INSTRUCTION : CARD_INSTRUCTION}
         </p>
         <CodeField key={fieldKey} onCompleted={(code) => void check(code)} />
         {smsMode ? (
           <>
-            <p className="otp-grey">Não recebeu o SMS?</p>
-            <button type="button" className="otp-link" onClick={resend}>
+            <p className={styles['otp-grey']}>Não recebeu o SMS?</p>
+            <button type="button" className={styles['otp-link']} onClick={resend}>
               {secondsLeft === 0 ? 'Reenviar código' : resendLabel(secondsLeft)}
             </button>
             {showCardLink && (
               <>
-                <p className="otp-grey">ou</p>
-                <button type="button" className="otp-link" onClick={toCardMode}>
+                <p className={styles['otp-grey']}>ou</p>
+                <button type="button" className={styles['otp-link']} onClick={toCardMode}>
                   Digite os 4 últimos dígitos do cartão utilizado na sua última compra
                 </button>
               </>
             )}
           </>
         ) : (
-          <button type="button" className="otp-link" onClick={toSmsMode}>
+          <button type="button" className={styles['otp-link']} onClick={toSmsMode}>
             Receber código de acesso por SMS
           </button>
         )}

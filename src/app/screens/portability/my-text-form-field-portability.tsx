@@ -4,6 +4,7 @@ import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import type { CSSProperties } from 'react';
 import { primaryCss } from '../../../constants';
+import styles from './portability.module.css';
 
 export function MyTextFormFieldPortability(props: {
   hint: string;
@@ -17,11 +18,11 @@ export function MyTextFormFieldPortability(props: {
   const ref = useMaskito({ options: props.formatter });
   const primary = { '--field-primary': primaryCss() } as CSSProperties;
   return (
-    <label className="portability-field" style={primary}>
-      <span className="portability-label">{props.label}</span>
+    <label className={styles['portability-field']} style={primary}>
+      <span className={styles['portability-label']}>{props.label}</span>
       <input
         ref={ref}
-        className="portability-input"
+        className={styles['portability-input']}
         type="text"
         inputMode={props.keyboardType ?? 'text'}
         placeholder={props.hint}

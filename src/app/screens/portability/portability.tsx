@@ -27,7 +27,8 @@ import {
   type NumbersEntry,
 } from './portability-rules';
 import { UniqueChoinceWidgetPortability } from './unique-choince-widget-portability';
-import './portability.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './portability.module.css';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
 
@@ -79,9 +80,9 @@ function ErrorSheet(props: { message: string }) {
   const nav = useNavigator();
   const primary = primaryCss();
   return (
-    <div className="portability-sheet" role="alertdialog" aria-label="Aviso" style={{ background: primary }}>
-      <p className="portability-sheet-text">{props.message}</p>
-      <button type="button" className="portability-sheet-button" style={{ color: primary }} onClick={() => nav.close()}>
+    <div className={styles['portability-sheet']} role="alertdialog" aria-label="Aviso" style={{ background: primary }}>
+      <p className={styles['portability-sheet-text']}>{props.message}</p>
+      <button type="button" className={styles['portability-sheet-button']} style={{ color: primary }} onClick={() => nav.close()}>
         Ok
       </button>
     </div>
@@ -183,15 +184,15 @@ export function Portability() {
     loading ? (
       <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
     ) : (
-      <button type="button" className="portability-button" style={{ background: primary }} onClick={() => void onTap()}>
+      <button type="button" className={styles['portability-button']} style={{ background: primary }} onClick={() => void onTap()}>
         Continuar
       </button>
     );
 
   return (
-    <div className="page portability-page" style={{ fontSize: getFontSize(0.04) }}>
+    <div className={`${pageStyles.page} ${styles['portability-page']}`} style={{ fontSize: getFontSize(0.04) }}>
       <PrimaryAppBar title="Portabilidade" onBack={() => void nav.maybePop()} />
-      <div className="portability-body">
+      <div className={styles['portability-body']}>
         {step === 0 && (
           <>
             <MyTextFormFieldPortability
@@ -212,7 +213,7 @@ export function Portability() {
               onChanged={setBring}
             />
             {continuar(verifyIfMsisdnIsValid)}
-            <p className="portability-footer">
+            <p className={styles['portability-footer']}>
               {'Se preferir, solicite a Portabilidade ligando para '}
               <strong>{settings.contact.shortCode}</strong>
               {` do seu ${name_app} ou`} <strong>{settings.contact.anyOperator}</strong>
@@ -241,9 +242,9 @@ export function Portability() {
         )}
         {step === 2 && checked !== undefined && (
           <>
-            <p className="portability-sms">{'Te enviamos um SMS, clique no link\npara confirmar'}</p>
-            <p className="portability-reminder">Lembre-se: A portabilidade acontece de 3 a 5 dias após a confirmação</p>
-            <div className="portability-summary">
+            <p className={styles['portability-sms']}>{'Te enviamos um SMS, clique no link\npara confirmar'}</p>
+            <p className={styles['portability-reminder']}>Lembre-se: A portabilidade acontece de 3 a 5 dias após a confirmação</p>
+            <div className={styles['portability-summary']}>
               <dl>
                 <SummaryRow label="Nome" value={name} />
                 <SummaryRow label="Data" value={`${two(openedAt.getDate())}/${two(openedAt.getMonth() + 1)}/${openedAt.getFullYear()}`} />
@@ -255,11 +256,11 @@ export function Portability() {
                 <SummaryRow label="Novo número" value={checked.bring} />
               </dl>
             </div>
-            <div className="portability-ticket">
+            <div className={styles['portability-ticket']}>
               <span>Nº do Ticket</span>
               <strong data-testid="ticket">{ticket}</strong>
             </div>
-            <button type="button" className="portability-button portability-finish" onClick={() => nav.pop()}>
+            <button type="button" className={`${styles['portability-button']} ${styles['portability-finish']}`} onClick={() => nav.pop()}>
               Finalizar
             </button>
           </>
@@ -271,7 +272,7 @@ export function Portability() {
 
 function SummaryRow(props: { label: string; value: string }) {
   return (
-    <div className="portability-row">
+    <div className={styles['portability-row']}>
       <dt>{props.label}</dt>
       <dd>{props.value}</dd>
     </div>

@@ -1,6 +1,7 @@
 // The donor-operator chooser of the portability page.
 import { useId, useState } from 'react';
 import { DONOR_OPERATORS } from './portability-rules';
+import styles from './portability.module.css';
 
 const HEADING = 'Selecione a antiga operadora*';
 const PROMPT = 'Operadora';
@@ -9,11 +10,11 @@ export function UniqueChoinceWidgetPortability(props: { onChange: (label: string
   const id = useId();
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   return (
-    <div className="portability-choice">
-      <label htmlFor={id} className="portability-label">
+    <div className={styles['portability-choice']}>
+      <label htmlFor={id} className={styles['portability-label']}>
         {HEADING}
       </label>
-      <div className="portability-choice-box">
+      <div className={styles['portability-choice-box']}>
         <select
           id={id}
           value={chosen ?? ''}

@@ -6,8 +6,9 @@ import { getFontSize } from '../../../constants';
 import { useInject, useNavigator } from '../../../platform/router';
 import { PrimaryAppBar } from '../../components/primary-app-bar';
 import { SessionController } from '../../stores/session-controller';
-import '../../components/services-page.css';
-import './privacy.css';
+import pageStyles from '../../components/page.module.css';
+import servicesPageStyles from '../../components/services-page.module.css';
+import styles from './privacy.module.css';
 
 export function Privacy() {
   const session = useInject(SessionController);
@@ -20,10 +21,10 @@ export function Privacy() {
   };
 
   return (
-    <div className="page services-page" style={{ fontSize: getFontSize(0.04) }}>
+    <div className={`${pageStyles.page} ${servicesPageStyles['services-page']}`} style={{ fontSize: getFontSize(0.04) }}>
       <PrimaryAppBar title="Privacidade" onBack={() => void nav.maybePop()} />
-      <div className="privacy-row">
-        <IonToggle className="privacy-toggle" labelPlacement="start" justify="space-between" checked={hidden} onIonChange={toggle}>
+      <div className={styles['privacy-row']}>
+        <IonToggle className={styles['privacy-toggle']} labelPlacement="start" justify="space-between" checked={hidden} onIonChange={toggle}>
           Ocultar Telefone no Consumo
         </IonToggle>
       </div>

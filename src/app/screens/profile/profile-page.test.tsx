@@ -32,7 +32,7 @@ function open(stored: { flagPhoneView?: boolean; programadaTrue?: boolean } = {}
   return { ...mounted, docs };
 }
 
-const title = () => document.querySelector('[data-top="true"] .primary-bar-title')?.textContent;
+const title = () => document.querySelector('[data-top="true"] .primary-app-bar_primary-bar-title')?.textContent;
 const tile = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('ProfilePage', () => {

@@ -14,16 +14,17 @@ import poweredLogoUrl from './powered-logo.svg';
 import privacidadeUrl from './privacidade.svg';
 import programadaUrl from './programada.svg';
 import termsUrl from './terms.svg';
-import '../../components/services-page.css';
-import './profile.css';
+import pageStyles from '../../components/page.module.css';
+import servicesPageStyles from '../../components/services-page.module.css';
+import styles from './profile-page.module.css';
 
 function Picture(props: { src: string }) {
-  return <img className="services-tile-picture" src={props.src} alt="" />;
+  return <img className={styles['services-tile-picture']} src={props.src} alt="" />;
 }
 
 function InfoIcon(props: { color: string }) {
   return (
-    <svg className="services-tile-picture" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles['services-tile-picture']} viewBox="0 0 24 24" aria-hidden="true">
       <path fill={props.color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
     </svg>
   );
@@ -31,11 +32,11 @@ function InfoIcon(props: { color: string }) {
 
 function Tile(props: { picture: ReactNode; title: string; subtitle?: string; onTap: () => void }) {
   return (
-    <button type="button" className="services-tile" onClick={props.onTap}>
+    <button type="button" className={styles['services-tile']} onClick={props.onTap}>
       {props.picture}
-      <span className="services-tile-texts">
-        <span className="services-tile-title">{props.title}</span>
-        {props.subtitle && <span className="services-tile-subtitle">{props.subtitle}</span>}
+      <span className={styles['services-tile-texts']}>
+        <span className={styles['services-tile-title']}>{props.title}</span>
+        {props.subtitle && <span className={styles['services-tile-subtitle']}>{props.subtitle}</span>}
       </span>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path fill={primaryCss()} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
@@ -86,11 +87,11 @@ export const ProfilePage = observer(function ProfilePage() {
 
   const primary = primaryCss();
   return (
-    <div className="page services-page" style={{ fontSize: getFontSize(0.038) }}>
+    <div className={`${pageStyles.page} ${servicesPageStyles['services-page']}`} style={{ fontSize: getFontSize(0.038) }}>
       <PrimaryAppBar title={hidePhone ? '' : phone} />
-      <div className="services-scroll">
-        <p className="services-version" style={{ background: primary }}>{`Versão ${appVersion}`}</p>
-        <div className="services-tiles">
+      <div className={styles['services-scroll']}>
+        <p className={styles['services-version']} style={{ background: primary }}>{`Versão ${appVersion}`}</p>
+        <div className={styles['services-tiles']}>
           <Tile
             picture={<Picture src={portabilidadeUrl} />}
             title="Portabilidade"
@@ -114,13 +115,13 @@ export const ProfilePage = observer(function ProfilePage() {
             />
           )}
         </div>
-        <div className="services-powered">
+        <div className={styles['services-powered']}>
           <span>Powered by</span>
           <img src={poweredLogoUrl} alt="ruvendo" />
         </div>
-        <div className="services-signout">
+        <div className={styles['services-signout']}>
           <ShadowButton height={48} radius={24}>
-            <button type="button" className="outline-pill" style={{ color: primary }} disabled={session.signingOut} onClick={sair}>
+            <button type="button" className={styles['outline-pill']} style={{ color: primary }} disabled={session.signingOut} onClick={sair}>
               Sair
             </button>
           </ShadowButton>

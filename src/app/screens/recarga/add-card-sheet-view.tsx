@@ -15,7 +15,7 @@ import { typedCardProblem, type TypedCard } from '../../domain/card-checks';
 import { RecargaController, type AddCardResult } from '../../stores/recarga-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { codeOf } from '../../../platform/backend';
-import './add-card-sheet.css';
+import styles from './add-card-sheet.module.css';
 
 export const CARD_ADDED = 'Cartão cadastrado com sucesso';
 export const CARD_NOT_ADDED = 'Não foi possível cadastrar o cartão. Tente novamente.';
@@ -88,17 +88,17 @@ export function AddCardSheet() {
 
   const primary = primaryCss();
   return (
-    <div className="add-card-sheet" role="dialog" aria-label="Adicionar cartão">
-      <div className="add-card-sheet-scroll">
-        <CloseButton place="inline" className="add-card-sheet-close" color="#fff" background={primary} onClick={() => sheet.close()} />
-        <div className="add-card-sheet-form">
+    <div className={styles['add-card-sheet']} role="dialog" aria-label="Adicionar cartão">
+      <div className={styles['add-card-sheet-scroll']}>
+        <CloseButton place="inline" className={styles['add-card-sheet-close']} color="#fff" background={primary} onClick={() => sheet.close()} />
+        <div className={styles['add-card-sheet-form']}>
           <CreditCardForm onCreditCardModelChange={onCreditCardModelChange} onExpiryValidated={() => {}} />
         </div>
-        <div className="add-card-sheet-action">
+        <div className={styles['add-card-sheet-action']}>
           {load ? (
             <IonSpinner aria-label="Cadastrando o cartão" />
           ) : (
-            <button type="button" className="add-card-sheet-button" style={{ background: primary }} onClick={() => void adicionar()}>
+            <button type="button" className={styles['add-card-sheet-button']} style={{ background: primary }} onClick={() => void adicionar()}>
               Adicionar cartão
             </button>
           )}

@@ -107,13 +107,13 @@ describe('the add-card sheet', () => {
     fill();
     await press('Adicionar cartão');
     // a tap outside closes the success dialog and leaves the filled form
-    await act(async () => fireEvent.click(document.querySelector('.nav-entry[data-top="true"]')!));
+    await act(async () => fireEvent.click(document.querySelector('.navigator-view_nav-entry[data-top="true"]')!));
     expect(dialog()).toBeNull();
     await press('Adicionar cartão');
     expect(dialog()).toHaveTextContent('Cartão cadastrado com sucesso');
     expect(opened.sent()).toHaveLength(1);
 
-    await act(async () => fireEvent.click(document.querySelector('.nav-entry[data-top="true"]')!));
+    await act(async () => fireEvent.click(document.querySelector('.navigator-view_nav-entry[data-top="true"]')!));
     fill({ number: '', expiry: '', cvv: '', name: '' });
     fill({ number: '4111111111111111' });
     await press('Adicionar cartão');

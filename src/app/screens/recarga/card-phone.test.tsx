@@ -66,7 +66,7 @@ describe('CardPhone', () => {
     expect(prefs.has(Keys.phoneRecharge)).toBe(false);
     expect(screen.getByText('(11) 9 8765-4321')).toBeTruthy();
     expect(screen.getByText('Controle 20GB')).toBeTruthy();
-    expect(document.querySelectorAll('.card-phone-balances .skeleton-bar')).toHaveLength(3);
+    expect(document.querySelectorAll('.recarga_card-phone-balances .recarga_skeleton-bar')).toHaveLength(3);
   });
 
   it('labels the other number\'s field "Telefone" alone, without the sign-in page\'s hint', async () => {

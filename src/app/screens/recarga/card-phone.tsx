@@ -13,6 +13,8 @@ import { HomeController } from '../../stores/home-controller';
 import { RecargaController } from '../../stores/recarga-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { CardPhoneModel } from './card-phone-model';
+import dialogsStyles from '../../components/dialogs.module.css';
+import styles from './recarga.module.css';
 
 const PHONE_MASK = maskOf('(##) # ####-####');
 
@@ -21,7 +23,7 @@ const checking = observable.box(false);
 const setChecking = (value: boolean) => runInAction(() => checking.set(value));
 
 function Skeleton(props: { width: number; height: number }) {
-  return <span className="skeleton-bar" aria-hidden="true" style={{ width: props.width, height: props.height }} />;
+  return <span className={styles['skeleton-bar']} aria-hidden="true" style={{ width: props.width, height: props.height }} />;
 }
 
 function ForwardArrow() {
@@ -37,7 +39,7 @@ function InvalidNumberSheet() {
   const nav = useNavigator();
   const primary = primaryCss();
   return (
-    <div className="invalid-number-sheet" role="alertdialog" aria-label="Número inválido" style={{ background: primary }}>
+    <div className={styles['invalid-number-sheet']} role="alertdialog" aria-label="Número inválido" style={{ background: primary }}>
       <p>{'OPS! Número inválido\nDigite novamente'}</p>
       <button type="button" style={{ color: primary }} onClick={() => nav.close()}>
         Ok
@@ -76,20 +78,20 @@ const NewNumberDialog = observer(function NewNumberDialog(props: { model: CardPh
   };
 
   return (
-    <div className="dialog-slide-up" role="dialog" aria-labelledby="new-number-title">
-      <div className="new-number-dialog">
-        <button type="button" className="dialog-close" aria-label="Fechar" onClick={() => nav.close()}>
+    <div className={dialogsStyles['dialog-slide-up']} role="dialog" aria-labelledby="new-number-title">
+      <div className={styles['new-number-dialog']}>
+        <button type="button" className={styles['dialog-close']} aria-label="Fechar" onClick={() => nav.close()}>
           ×
         </button>
         <h2 id="new-number-title">Digite o número que deseja recarregar</h2>
         <MyTextFormFieldNumeric mask={PHONE_MASK} hint="" onChanged={(value) => (typed.current = value)} />
         <div style={{ height: 30 }} />
         {checking.get() ? (
-          <div className="recarga-centre">
+          <div className={styles['recarga-centre']}>
             <IonSpinner name="crescent" aria-label="Verificando" style={{ color: primary }} />
           </div>
         ) : (
-          <button type="button" className="new-number-confirm" style={{ background: primary }} onClick={() => void confirm()}>
+          <button type="button" className={styles['new-number-confirm']} style={{ background: primary }} onClick={() => void confirm()}>
             Confirmar
           </button>
         )}
@@ -121,49 +123,49 @@ export const CardPhone = observer(function CardPhone(props: { onChosen: () => vo
   const primary = primaryCss();
   const columns = model.columns;
   return (
-    <section className="card-phone" aria-label="Número">
+    <section className={styles['card-phone']} aria-label="Número">
       <button
         type="button"
-        className="card-phone-card"
+        className={styles['card-phone-card']}
         aria-label={`Recarregar ${model.ownNumber}`}
         onClick={() => {
           model.chooseOwnLine();
           props.onChosen();
         }}
       >
-        <p className="card-phone-number">{model.ownNumber}</p>
-        <div className="card-phone-plan">
+        <p className={styles['card-phone-number']}>{model.ownNumber}</p>
+        <div className={styles['card-phone-plan']}>
           {model.bundleName === undefined ? (
             <Skeleton width={40} height={10} />
           ) : (
             <>
-              <span className="card-phone-plan-blank" />
+              <span className={styles['card-phone-plan-blank']} />
               <span>{model.bundleName}</span>
               <ForwardArrow />
             </>
           )}
         </div>
-        <div className="card-phone-balances">
+        <div className={styles['card-phone-balances']}>
           {(['Internet', 'Ligações', 'SMS'] as const).map((title, at) => (
-            <div className="card-phone-column" key={title}>
+            <div className={styles['card-phone-column']} key={title}>
               <h3>{title}</h3>
               {columns === undefined ? (
                 <Skeleton width={70} height={10} />
               ) : (
                 <p>
-                  <span className="medium">{columns[at].first}</span>
-                  <span className="light">{columns[at].second}</span>
+                  <span className={styles.medium}>{columns[at].first}</span>
+                  <span className={styles.light}>{columns[at].second}</span>
                 </p>
               )}
             </div>
           ))}
         </div>
       </button>
-      <div className="card-phone-other-frame">
+      <div className={styles['card-phone-other-frame']}>
         <ShadowButton height={48} radius={24}>
           <button
             type="button"
-            className="card-phone-other"
+            className={styles['card-phone-other']}
             style={{ color: primary, borderColor: primary }}
             onClick={() => showNewNumberModal(nav, model, props.onChosen)}
           >

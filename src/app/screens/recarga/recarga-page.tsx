@@ -12,7 +12,7 @@ import { stripPictures, type RecargaFlow } from './recarga-flow';
 import { RecargaPageController } from './recarga-page-controller';
 import { SelectCard } from './select-card';
 import { Values } from './values';
-import './recarga.css';
+import styles from './recarga.module.css';
 
 function Pencil() {
   return (
@@ -26,21 +26,21 @@ const StepStrip = observer(function StepStrip(props: { flow: RecargaFlow }) {
   const { flow } = props;
   const pictures = stripPictures(flow.step);
   return (
-    <nav className="recarga-strip" aria-label="Etapas da recarga">
-      <button type="button" className="recarga-strip-item" disabled={flow.step === 0} onClick={() => flow.tapNumber()}>
+    <nav className={styles['recarga-strip']} aria-label="Etapas da recarga">
+      <button type="button" className={styles['recarga-strip-item']} disabled={flow.step === 0} onClick={() => flow.tapNumber()}>
         <img src={pictures.number} alt="" />
-        <span className="recarga-strip-label">
+        <span className={styles['recarga-strip-label']}>
           {flow.shownNumber}
           <Pencil />
         </span>
       </button>
-      <button type="button" className="recarga-strip-item" disabled={flow.step !== 2} onClick={() => flow.tapValue()}>
+      <button type="button" className={styles['recarga-strip-item']} disabled={flow.step !== 2} onClick={() => flow.tapValue()}>
         <img src={pictures.value} alt="" />
-        <span className="recarga-strip-label">Valor</span>
+        <span className={styles['recarga-strip-label']}>Valor</span>
       </button>
-      <button type="button" className="recarga-strip-item" disabled>
+      <button type="button" className={styles['recarga-strip-item']} disabled>
         <img src={pictures.payment} alt="" />
-        <span className="recarga-strip-label">Pagamento</span>
+        <span className={styles['recarga-strip-label']}>Pagamento</span>
       </button>
     </nav>
   );
@@ -49,7 +49,7 @@ const StepStrip = observer(function StepStrip(props: { flow: RecargaFlow }) {
 function Offline() {
   const primary = primaryCss();
   return (
-    <div className="recarga-offline" role="alert" style={{ color: primary }}>
+    <div className={styles['recarga-offline']} role="alert" style={{ color: primary }}>
       <strong>Oooops, algo deu errado :(</strong>
       <span>Ocorreu um erro ao exibir os dados.</span>
     </div>
@@ -80,13 +80,13 @@ export const RecargaPage = observer(function RecargaPage(props: { step?: number 
   );
 
   return (
-    <div className="recarga-page">
-      <header className="recarga-bar">
+    <div className={styles['recarga-page']}>
+      <header className={styles['recarga-bar']}>
         <h1>Recarga</h1>
       </header>
       <StepStrip flow={flow} />
       <TextHeader text={flow.header} />
-      <div className={`recarga-body${flow.step === 1 ? ' scrolls' : ''}`}>{step}</div>
+      <div className={flow.step === 1 ? `${styles['recarga-body']} ${styles.scrolls}` : styles['recarga-body']}>{step}</div>
     </div>
   );
 });

@@ -13,6 +13,7 @@ import { RecargaController } from '../../stores/recarga-controller';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { addCardModal } from './add-card-sheet';
 import { CARD_NOT_USABLE, rowImageOf, SelectCardModel } from './select-card-model';
+import styles from './recarga.module.css';
 
 const BRANDS: readonly [string, string][] = [
   ['visa_card_icon', 'Visa'],
@@ -34,11 +35,11 @@ function Chevron() {
 function CardRow(props: { card: SavedCard; onTap: () => void }) {
   const { card } = props;
   return (
-    <button type="button" className="pay-tile" onClick={props.onTap}>
-      <img className="row-brand" src={rowImageOf(card.flag)} alt="" />
-      <span className="pay-tile-body">
-        <span className="pay-tile-title" style={{ display: 'block' }}>{`Cartão ${card.flag}`}</span>
-        <span className="pay-tile-subtitle">{`Final ${card.digFour}`}</span>
+    <button type="button" className={styles['pay-tile']} onClick={props.onTap}>
+      <img className={styles['row-brand']} src={rowImageOf(card.flag)} alt="" />
+      <span className={styles['pay-tile-body']}>
+        <span className={styles['pay-tile-title']} style={{ display: 'block' }}>{`Cartão ${card.flag}`}</span>
+        <span className={styles['pay-tile-subtitle']}>{`Final ${card.digFour}`}</span>
       </span>
       <Chevron />
     </button>
@@ -83,7 +84,7 @@ export const SelectCard = observer(function SelectCard() {
 
   if (model.loading) {
     return (
-      <div className="recarga-centre">
+      <div className={styles['recarga-centre']}>
         <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primary }} />
       </div>
     );
@@ -91,14 +92,14 @@ export const SelectCard = observer(function SelectCard() {
 
   if (!model.cardsShown) {
     return (
-      <section className="select-card" aria-label="Pagamento">
-        <button type="button" className="pay-tile" onClick={() => model.showCards()}>
+      <section className={styles['select-card']} aria-label="Pagamento">
+        <button type="button" className={styles['pay-tile']} onClick={() => model.showCards()}>
           <img src="./images/cards/card_icon.svg" alt="" width={40} height={40} />
-          <span className="pay-tile-body">
-            <span className="pay-tile-title" style={{ color: primary }}>
+          <span className={styles['pay-tile-body']}>
+            <span className={styles['pay-tile-title']} style={{ color: primary }}>
               Cartão de crédito
             </span>
-            <span className="pay-tile-brands">
+            <span className={styles['pay-tile-brands']}>
               {BRANDS.map(([file, name]) => (
                 <img key={file} src={`./images/cards/${file}.svg`} alt={name} />
               ))}
@@ -106,13 +107,13 @@ export const SelectCard = observer(function SelectCard() {
           </span>
         </button>
         {!model.scheduled && (
-          <button type="button" className="pay-tile" onClick={payByPix}>
+          <button type="button" className={styles['pay-tile']} onClick={payByPix}>
             <span
-              className="pix-icon"
+              className={styles['pix-icon']}
               aria-hidden="true"
               style={{ backgroundColor: primary, WebkitMaskImage: 'url("./images/icons/pix_icon.svg")', maskImage: 'url("./images/icons/pix_icon.svg")' }}
             />
-            <span className="pay-tile-title" style={{ color: primary }}>
+            <span className={styles['pay-tile-title']} style={{ color: primary }}>
               Pagar via Pix
             </span>
           </button>
@@ -122,11 +123,11 @@ export const SelectCard = observer(function SelectCard() {
   }
 
   return (
-    <section className="select-card listing" aria-label="Cartões salvos">
+    <section className={`${styles['select-card']} ${styles.listing}`} aria-label="Cartões salvos">
       {model.cards.map((card, at) => (
         <CardRow key={`${at}-${card.paymentID}`} card={card} onTap={() => chooseCard(card)} />
       ))}
-      <button type="button" className="add-card-button" style={{ background: primary }} onClick={() => void addCard()}>
+      <button type="button" className={styles['add-card-button']} style={{ background: primary }} onClick={() => void addCard()}>
         Adicionar outro cartão
       </button>
     </section>

@@ -13,6 +13,7 @@ import { RecargaController } from '../../stores/recarga-controller';
 import { formatMoney } from '../../utils/money';
 import { reportRequestFailure } from '../../utils/request-failure';
 import { NO_VALUES, ValuesModel, type PlanType } from './values-model';
+import styles from './recarga.module.css';
 
 export const NO_PLANS = 'Nenhum plano foi encontrado';
 
@@ -26,11 +27,11 @@ function ValuePage(props: { item: ValueItem; onTap: () => void }) {
   const { item } = props;
   const [broken, setBroken] = useState(false);
   return (
-    <button type="button" className="value-page" aria-label={valueName(item)} onClick={props.onTap}>
+    <button type="button" className={styles['value-page']} aria-label={valueName(item)} onClick={props.onTap}>
       {item.image !== '' && !broken ? (
         <img src={item.image} alt={item.description} onError={() => setBroken(true)} />
       ) : (
-        <span className="value-page-text" style={{ background: primaryCss() }}>
+        <span className={styles['value-page-text']} style={{ background: primaryCss() }}>
           <span>{item.description}</span>
           <strong>{formatMoney(item.value)}</strong>
         </span>
@@ -47,7 +48,7 @@ const PLAN_TYPES: readonly [PlanType, string][] = [
 /** The two-option switch between the plan types: the chosen one on black, the other on light grey. */
 function PlanSwitch(props: { planType: PlanType; onChange: (planType: PlanType) => void }) {
   return (
-    <div className="values-switch" role="radiogroup" aria-label="Tipo de plano">
+    <div className={styles['values-switch']} role="radiogroup" aria-label="Tipo de plano">
       {PLAN_TYPES.map(([planType, label]) => {
         const chosen = planType === props.planType;
         return (
@@ -56,7 +57,7 @@ function PlanSwitch(props: { planType: PlanType; onChange: (planType: PlanType) 
             type="button"
             role="radio"
             aria-checked={chosen}
-            className="values-switch-option"
+            className={styles['values-switch-option']}
             style={{ background: chosen ? '#000' : '#eeeeee', color: chosen ? '#fff' : '#000' }}
             onClick={() => props.onChange(planType)}
           >
@@ -75,7 +76,7 @@ const ValuesCarousel = observer(function ValuesCarousel(props: { model: ValuesMo
   return (
     <>
       {/* a new list starts on its first page */}
-      <Carousel key={model.planType} className="values-carousel" label="Valores de recarga" pageWidth={1} onPageChange={(at) => model.setIndex(at)}>
+      <Carousel key={model.planType} className={styles['values-carousel']} label="Valores de recarga" pageWidth={1} onPageChange={(at) => model.setIndex(at)}>
         {items.map((item, at) => (
           <ValuePage
             key={`${at}-${item.value}`}
@@ -88,9 +89,9 @@ const ValuesCarousel = observer(function ValuesCarousel(props: { model: ValuesMo
         ))}
       </Carousel>
       {props.dots && (
-        <div className="values-dots" aria-hidden="true">
+        <div className={styles['values-dots']} aria-hidden="true">
           {items.map((item, at) => (
-            <span key={`${at}-${item.value}`} className="values-dot" style={{ background: at === model.index ? primary : 'var(--grey-control)' }} />
+            <span key={`${at}-${item.value}`} className={styles['values-dot']} style={{ background: at === model.index ? primary : 'var(--grey-control)' }} />
           ))}
         </div>
       )}
@@ -116,14 +117,14 @@ export const Values = observer(function Values(props: { onChosen: () => void }) 
 
   const empty = model.items.all.length === 0;
   return (
-    <section className="values" aria-label="Valores">
+    <section aria-label="Valores">
       {!model.bundle && <PlanSwitch planType={model.planType} onChange={(planType) => model.setPlanType(planType)} />}
       {model.loading ? (
-        <div className="recarga-centre">
+        <div className={styles['recarga-centre']}>
           <IonSpinner name="crescent" aria-label="Carregando" style={{ color: primaryCss() }} />
         </div>
       ) : empty || model.shown.length === 0 ? (
-        <p className="recarga-empty">{NO_PLANS}</p>
+        <p className={styles['recarga-empty']}>{NO_PLANS}</p>
       ) : (
         <ValuesCarousel model={model} onChosen={props.onChosen} dots={model.bundle || !model.scheduled} />
       )}

@@ -4,12 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { useInject, useNavigator, useWillPop, type Entry } from '../../../platform/router';
-import { SPLASH_IMAGE } from '../../components/splash-image';
+import { SPLASH_IMAGE, SPLASH_IMAGE_CLASS } from '../../components/splash-image';
 import { ConfigStore } from '../../config/config-store';
 import { devDoor } from '../../dev-door';
 import { SplashController } from './splash-controller';
 import { VersionGate } from './version-gate';
-import './splash.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './splash-page.module.css';
 
 /** The later of two moments, either of which may be unknown. */
 const latest = (a: Date | undefined, b: Date | undefined) => (a === undefined || (b !== undefined && b > a) ? b : a);
@@ -68,8 +69,12 @@ export const Splash = observer(function Splash(props: { preload?: (route: '/home
   });
 
   return (
-    <div className="page splash-page" style={{ background: primaryCss() }} data-config={config.current === undefined ? 'waiting' : 'received'}>
-      <img className="splash-image" src={SPLASH_IMAGE} width="220" height="220" alt="Tesmora" />
+    <div
+      className={`${pageStyles.page} ${styles['splash-page']}`}
+      style={{ background: primaryCss() }}
+      data-config={config.current === undefined ? 'waiting' : 'received'}
+    >
+      <img className={SPLASH_IMAGE_CLASS} src={SPLASH_IMAGE} width="220" height="220" alt="Tesmora" />
     </div>
   );
 });

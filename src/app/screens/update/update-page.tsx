@@ -7,9 +7,10 @@ import { getFontSize, primaryCss } from '../../../constants';
 import { useInject, useWillPop } from '../../../platform/router';
 import { updateTextsOf, type UpdateTexts } from '../../config/config-store';
 import { useConfig } from '../../config/use-config';
-import { SPLASH_IMAGE } from '../../components/splash-image';
+import { SPLASH_IMAGE, SPLASH_IMAGE_CLASS } from '../../components/splash-image';
 import { UpdateController } from './update-controller';
-import './update-page.css';
+import pageStyles from '../../components/page.module.css';
+import styles from './update-page.module.css';
 
 const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
@@ -25,12 +26,12 @@ export const Update = observer(function Update() {
   useEffect(() => void store.showSystemBars(), [store]);
 
   return (
-    <div className="page update-page" style={{ background: primaryCss() }}>
-      <img className="splash-image" src={SPLASH_IMAGE} alt="Tesmora" />
-      <p className="update-message" style={{ fontSize: getFontSize(0.045) }}>
+    <div className={`${pageStyles.page} ${styles['update-page']}`} style={{ background: primaryCss() }}>
+      <img className={SPLASH_IMAGE_CLASS} src={SPLASH_IMAGE} alt="Tesmora" />
+      <p className={styles['update-message']} style={{ fontSize: getFontSize(0.045) }}>
         {texts.message === '' ? DEFAULT_UPDATE_MESSAGE : texts.message}
       </p>
-      <button type="button" className="update-button" style={{ fontSize: getFontSize(0.04) }} onClick={() => void store.openStore(texts)}>
+      <button type="button" className={styles['update-button']} style={{ fontSize: getFontSize(0.04) }} onClick={() => void store.openStore(texts)}>
         Abrir na loja
       </button>
     </div>

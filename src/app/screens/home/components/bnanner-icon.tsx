@@ -3,6 +3,7 @@ import { getFontSize, primaryCss } from '../../../../constants';
 import { useInject, useNavigator } from '../../../../platform/router';
 import { HomeTabController } from '../home-tab-controller';
 import { CardButton } from './card-button';
+import styles from '../home.module.css';
 
 export function BnannerIcon() {
   const nav = useNavigator();
@@ -12,14 +13,12 @@ export function BnannerIcon() {
     await nav.pushNamed('/home_recarga');
   };
   return (
-    <div className="home-card banner-card">
-      <span className="banner-title" style={{ color: primaryCss(), fontSize: getFontSize(0.045) }}>
+    <div className={`${styles['home-card']} ${styles['banner-card']}`}>
+      <span className={styles['banner-title']} style={{ color: primaryCss(), fontSize: getFontSize(0.045) }}>
         Recarga Programada
       </span>
-      <p className="banner-invite">{'Você não possui outras recargas\nagendadas, deseja programar\numa nova recarga?'}</p>
-      <span className="banner-emoji" style={{ fontSize: getFontSize(0.12) }}>
-        😀📱
-      </span>
+      <p className={styles['banner-invite']}>{'Você não possui outras recargas\nagendadas, deseja programar\numa nova recarga?'}</p>
+      <span style={{ fontSize: getFontSize(0.12) }}>😀📱</span>
       <CardButton label="Recarregar" onClick={() => void recharge()} />
     </div>
   );

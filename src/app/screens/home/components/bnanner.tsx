@@ -8,6 +8,7 @@ import { HomeTabController } from '../home-tab-controller';
 import { CardButton } from './card-button';
 import { DayGauge } from '../../../components/day-gauge';
 import { GAUGE_MAX } from '../../../domain/schedule';
+import styles from '../home.module.css';
 
 export function Bnanner(props: { program: readonly unknown[] }) {
   const nav = useNavigator();
@@ -20,14 +21,14 @@ export function Bnanner(props: { program: readonly unknown[] }) {
     // once per banner: a new schedule list builds a new banner
   }, [tab]);
   return (
-    <div className="home-card banner-card">
-      <span className="banner-title" style={{ color: primaryCss(), fontSize: getFontSize(0.045) }}>
+    <div className={`${styles['home-card']} ${styles['banner-card']}`}>
+      <span className={styles['banner-title']} style={{ color: primaryCss(), fontSize: getFontSize(0.045) }}>
         Recarga Programada
       </span>
-      <span className="banner-next">{`Próxima recarga ${shown.dateText}`}</span>
-      <hr className="banner-divider" />
+      <span className={styles['banner-next']}>{`Próxima recarga ${shown.dateText}`}</span>
+      <hr className={styles['banner-divider']} />
       <DayGauge value={shown.dial} max={GAUGE_MAX} days={shown.days} />
-      <span className="banner-days">Dias para a recarga</span>
+      <span className={styles['banner-days']}>Dias para a recarga</span>
       <CardButton label="Detalhes" onClick={() => void nav.pushNamed('/cancel')} />
     </div>
   );

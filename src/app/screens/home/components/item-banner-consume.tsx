@@ -4,6 +4,7 @@ import { getFontSize, primaryCss } from '../../../../constants';
 import { useInject } from '../../../../platform/router';
 import { HomeTabController } from '../home-tab-controller';
 import type { BalanceView } from './balance';
+import styles from '../home.module.css';
 
 /** The check mark shows this long after the row was first built. */
 const CHECK_AFTER_MS = 3000;
@@ -12,10 +13,10 @@ function LoadingRing(props: { checked: boolean }) {
   const r = 10;
   const length = 2 * Math.PI * r;
   return (
-    <svg className="balance-ring" width={26} height={26} viewBox="0 0 26 26" role="progressbar" aria-label="Carregando">
+    <svg width={26} height={26} viewBox="0 0 26 26" role="progressbar" aria-label="Carregando">
       <circle cx={13} cy={13} r={r} fill="none" stroke="#e0e0e0" strokeWidth={3} />
       <circle
-        className="balance-ring-fill"
+        className={styles['balance-ring-fill']}
         cx={13}
         cy={13}
         r={r}
@@ -69,13 +70,13 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string; onT
   }, [clock]);
   const view = props.view;
   const title = (
-    <span className="balance-title" style={{ color: primaryCss(), fontSize: getFontSize(0.04) }}>
+    <span className={styles['balance-title']} style={{ color: primaryCss(), fontSize: getFontSize(0.04) }}>
       {props.title}
     </span>
   );
   return (
     <div
-      className="balance-row"
+      className={styles['balance-row']}
       data-balance={props.title}
       role="button"
       tabIndex={0}
@@ -88,26 +89,26 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string; onT
       }}
     >
       {view.kind !== 'loading' && (
-        <div className="balance-line">
+        <div className={styles['balance-line']}>
           {title}
-          {view.kind === 'limited' && <span className="balance-available">Disponível</span>}
+          {view.kind === 'limited' && <span className={styles['balance-available']}>Disponível</span>}
         </div>
       )}
-      <div className="balance-line">
-        <span className="balance-used">{view.kind === 'loading' ? 'Utilizado' : view.usedLine}</span>
+      <div className={styles['balance-line']}>
+        <span className={styles['balance-used']}>{view.kind === 'loading' ? 'Utilizado' : view.usedLine}</span>
         {view.kind === 'loading' && <LoadingRing checked={checked} />}
-        {view.kind === 'limited' && <strong className="balance-free">{view.freeLine}</strong>}
+        {view.kind === 'limited' && <strong className={styles['balance-free']}>{view.freeLine}</strong>}
         {view.kind === 'unlimited' && (
-          <span className="balance-unlimited">
+          <span className={styles['balance-unlimited']}>
             <span>Disponível</span>
             <strong>Ilimitado</strong>
           </span>
         )}
       </div>
       {view.kind === 'limited' && (
-        <div className="balance-line">
+        <div className={styles['balance-line']}>
           <div
-            className="balance-bar"
+            className={styles['balance-bar']}
             role="progressbar"
             aria-label={props.title}
             aria-valuemin={0}
@@ -115,9 +116,9 @@ export function ItemBannerConsume(props: { view: BalanceView; title: string; onT
             aria-valuenow={view.percent}
             aria-valuetext={leftText(view)}
           >
-            <div className="balance-bar-fill" style={{ width: `${view.percent}%` }} />
+            <div className={styles['balance-bar-fill']} style={{ width: `${view.percent}%` }} />
           </div>
-          <span className="balance-total">{view.totalLine}</span>
+          <span className={styles['balance-total']}>{view.totalLine}</span>
         </div>
       )}
     </div>

@@ -7,6 +7,7 @@ import { HomeController } from '../../../stores/home-controller';
 import type { Balances, BundleInfo } from './balance';
 import { CardButton } from './card-button';
 import { ItemBannerConsume } from './item-banner-consume';
+import styles from '../home.module.css';
 
 export function PlanResume(props: { balances: Balances; bundle: BundleInfo | undefined }) {
   const nav = useNavigator();
@@ -19,30 +20,28 @@ export function PlanResume(props: { balances: Balances; bundle: BundleInfo | und
   const { bundle, balances } = props;
   const consume = () => void nav.pushNamed('/consume');
   return (
-    <div className="home-card plan-resume">
-      <div className="plan-top">
+    <div className={`${styles['home-card']} ${styles['plan-resume']}`}>
+      <div className={styles['plan-top']}>
         {bundle === undefined ? (
           <>
-            <IonSkeletonText animated className="plan-skeleton" style={{ width: '45%' }} />
-            <IonSkeletonText animated className="plan-skeleton" style={{ width: '35%' }} />
+            <IonSkeletonText animated className={styles['plan-skeleton']} style={{ width: '45%' }} />
+            <IonSkeletonText animated className={styles['plan-skeleton']} style={{ width: '35%' }} />
           </>
         ) : (
           <>
-            <span className="plan-name" style={{ fontSize: getFontSize(0.042) }}>
+            <span className={styles['plan-name']} style={{ fontSize: getFontSize(0.042) }}>
               {bundle.bundleName}
             </span>
-            <span className="plan-expiry" style={{ color: primaryCss(), fontSize: getFontSize(0.034) }}>
-              {`Validade: ${bundle.bundleExpiry.replaceAll('-', '/')}`}
-            </span>
+            <span style={{ color: primaryCss(), fontSize: getFontSize(0.034) }}>{`Validade: ${bundle.bundleExpiry.replaceAll('-', '/')}`}</span>
           </>
         )}
       </div>
-      <div className="plan-rows">
+      <div className={styles['plan-rows']}>
         <ItemBannerConsume view={balances.internet} title="Internet" onTap={consume} />
         <ItemBannerConsume view={balances.calls} title="Ligações" onTap={consume} />
         <ItemBannerConsume view={balances.sms} title="SMS" onTap={consume} />
       </div>
-      <div className="plan-action">
+      <div className={styles['plan-action']}>
         <CardButton label="Recarregar" onClick={() => void nav.pushNamed('/home_recarga')} />
       </div>
     </div>
