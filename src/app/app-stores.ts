@@ -8,9 +8,10 @@ import { Connectivity } from '../platform/device/network';
 import { StoreListing } from '../platform/device/store-listing';
 import { InAppWebView } from '../platform/device/web-view';
 import { Preferences } from '../platform/prefs/preferences';
+import { settings } from '../settings';
 import { LocalNotifier, PushClient } from '../platform/push';
 import { lazySingleton, type Bind } from '../platform/router';
-import { StatusSockets } from '../platform/socket';
+import { SocketIoStatusSockets, StatusSockets } from '../platform/socket';
 import { AppController } from './app-controller';
 import { PixController } from './pix/pix-controller';
 import { PixPages } from './pix/pix-pages';
@@ -57,6 +58,8 @@ export const appStores: readonly Bind[] = [
   lazySingleton(AppController, () => new AppController()),
   lazySingleton(CancelController, (i) => new CancelController(i.get(Backend), i.get(Preferences), i.get(Clock))),
   lazySingleton(PortabilityController, (i) => new PortabilityController(i.get(Backend), i.get(Preferences), i.get(Clock))),
+  // the Pix status socket's adapter rides with the stores that use it, not with the first screen
+  lazySingleton(StatusSockets, () => new SocketIoStatusSockets(settings.backendOrigin)),
   lazySingleton(PixController, (i) => new PixController(i.get(Backend), i.get(Preferences), i.get(StatusSockets))),
   lazySingleton(PixPages, (i) => new PixPages(i)),
   lazySingleton(TermsController, (i) => new TermsController(i.get(InAppWebView))),

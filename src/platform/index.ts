@@ -11,7 +11,6 @@ import { createLocalNotifier, createPushClient, LocalNotifier, PushClient } from
 import { CapacitorPlainStore, CapacitorSecureStore } from './prefs/stores';
 import { PlatformShareSheet, ShareSheet } from './device/share';
 import { createInAppWebView, InAppWebView } from './device/web-view';
-import { SocketIoStatusSockets, StatusSockets } from './socket';
 import type { Injector } from './router';
 
 /** What the app hands to its ports: the platform knows nothing of the app's own constants. */
@@ -48,7 +47,6 @@ export async function createPlatform(into: Injector, options: PlatformOptions): 
   into.provide(CardScanner, createCardScanner());
   into.provide(LocalNotifier, createLocalNotifier());
   into.provide(Connectivity, createConnectivity());
-  into.provide(StatusSockets, new SocketIoStatusSockets(settings.backendOrigin));
   into.provide(ShareSheet, new PlatformShareSheet());
   into.provide(Device, new PlatformDevice());
   into.provide(InAppWebView, createInAppWebView());
