@@ -60,6 +60,9 @@ test('at twice the text size the home, the usage tab and the tab bar keep every 
   // the texts did grow: the tab bar's labels at twice their size at 100 %
   const label = page.locator('.home-page_tab-bar-label').first();
   await expect.poll(async () => parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(390 * 0.027 * 2, 1);
+  // and so did those the style sheets size: a balance row's "Disponível", 13 px at 100 %
+  const available = page.locator('[data-balance="Internet"] .home_balance-available');
+  expect(parseFloat(await available.evaluate((el) => getComputedStyle(el).fontSize))).toBe(26);
   expect(await textsPastTheirEdge(page)).toEqual([]);
 
   // the usage tab's toggle: its pills keep their width, their labels wrap inside them

@@ -18,7 +18,10 @@ export const ScreenUtil = {
     return screen.textScale;
   },
   setTextScale: action((scale: number) => {
-    if (Number.isFinite(scale) && scale > 0) screen.textScale = scale;
+    if (!Number.isFinite(scale) || scale <= 0) return;
+    screen.textScale = scale;
+    // the style sheets' type scale grows by the same factor
+    document.documentElement.style.setProperty('--text-scale', String(scale));
   }),
 };
 
