@@ -71,6 +71,35 @@ test('at twice the text size the home, the usage tab and the tab bar keep every 
   expect(await textsPastTheirEdge(page)).toEqual([]);
 });
 
+/** The icons drawn narrower than their own width: squeezed by the texts beside them. */
+function squeezedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<SVGSVGElement>('svg[width]'))
+      .filter((icon) => icon.checkVisibility({ visibilityProperty: true }))
+      .filter((icon) => icon.getBoundingClientRect().width < Number(icon.getAttribute('width')) - 0.5)
+      .map((icon) => `${icon.parentElement?.textContent?.trim() ?? ''}: ${Math.round(icon.getBoundingClientRect().width)} of ${icon.getAttribute('width')} px`),
+  );
+}
+
+test("at twice the text size the rows' icons keep their size beside the grown texts", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await seedPreferences(page, signedInPrefs(await sandboxSession()));
+  await launchPastSplash(page);
+  await expectTopRoute(page, '/home');
+  // the services tiles' arrows, beside their titles and subtitles
+  const services = topRoute(page).getByRole('tab', { name: 'SERVIÇOS' });
+  await revealed(page, services);
+  await services.click();
+  await revealed(page, topRoute(page).getByRole('button', { name: /Privacidade/ }));
+  expect(await squeezedIcons(page)).toEqual([]);
+  // the recharge strip's pencil, beside the number it edits
+  await topRoute(page).getByRole('tab', { name: 'Recarga' }).click();
+  await revealed(page, topRoute(page).getByRole('button', { name: /Plano Pré 15/ }));
+  expect(await squeezedIcons(page)).toEqual([]);
+});
+
 test("the sign-in page's Montserrat ships with the app and is fetched while the splash shows", async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {

@@ -38,7 +38,7 @@ function Tile(props: { picture: ReactNode; title: string; subtitle?: string; onT
         <span className={styles['services-tile-title']}>{props.title}</span>
         {props.subtitle && <span className={styles['services-tile-subtitle']}>{props.subtitle}</span>}
       </span>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <svg className={styles['services-tile-arrow']} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path fill={primaryCss()} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
       </svg>
     </button>
