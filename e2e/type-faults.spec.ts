@@ -14,7 +14,8 @@ import {
 
 /**
  * The texts on screen that run past the screen's edges, or past the box they belong to: a tab (of
- * the bar, of a toggle), a carousel's slide. Slides not in view (one peeks in at the edge) are left out.
+ * the bar, of a toggle, where the pill's rounded ends count), a carousel's slide, a chart (which cuts
+ * what runs past any of its sides). Slides not in view (one peeks in at the edge) are left out.
  */
 function textsPastTheirEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -25,15 +26,26 @@ function textsPastTheirEdge(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (text === '' || parent === null || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const owner = parent.closest('.carousel_carousel-page, [role="tab"]')?.getBoundingClientRect();
-      if (owner !== undefined && (owner.left < -0.5 || owner.right > width + 0.5)) continue;
-      const left = Math.max(0, owner?.left ?? 0) - 0.5;
-      const right = Math.min(width, owner?.right ?? width) + 0.5;
+      const ownerElement = parent.closest('.carousel_carousel-page, [role="tab"], svg');
+      const owner = ownerElement?.getBoundingClientRect();
+      // an owner past the screen's sides (a peeking slide, the scrolling chart) is only checked top and bottom
+      const aside = owner !== undefined && (owner.left < -0.5 || owner.right > width + 0.5);
+      if (aside && ownerElement?.tagName !== 'svg') continue;
+      const left = aside ? -Infinity : Math.max(0, owner?.left ?? 0) - 0.5;
+      const right = aside ? Infinity : Math.min(width, owner?.right ?? width) + 0.5;
+      const [top, bottom] = ownerElement?.tagName === 'svg' ? [owner!.top - 0.5, owner!.bottom + 0.5] : [-Infinity, Infinity];
+      // a rounded corner of radius r takes r − √(r² − d²) off the side of a line reaching d into it
+      const radius =
+        owner === undefined ? 0 : Math.min(parseFloat(getComputedStyle(ownerElement!).borderTopLeftRadius) || 0, owner.width / 2, owner.height / 2);
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const box of Array.from(range.getClientRects())) {
-        if (box.width > 0 && (box.left < left || box.right > right))
-          past.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} outside ${Math.round(left)}–${Math.round(right)})`);
+        const d = owner === undefined ? 0 : Math.min(radius, Math.max(0, owner.top + radius - box.top, box.bottom - owner.bottom + radius));
+        const inset = radius - Math.sqrt(radius * radius - d * d);
+        if (box.width > 0 && (box.left < left + inset || box.right > right - inset || box.top < top || box.bottom > bottom))
+          past.push(
+            `${text} (${Math.round(box.left)}–${Math.round(box.right)}, ${Math.round(box.top)}–${Math.round(box.bottom)} outside ${ownerElement?.tagName ?? 'the screen'})`,
+          );
       }
     }
     return past;
@@ -65,9 +77,10 @@ test('at twice the text size the home, the usage tab and the tab bar keep every 
   expect(parseFloat(await available.evaluate((el) => getComputedStyle(el).fontSize))).toBe(26);
   expect(await textsPastTheirEdge(page)).toEqual([]);
 
-  // the usage tab's toggle: its pills keep their width, their labels wrap inside them
+  // the usage tab: the toggle's labels whole inside their pills, the charts' labels inside the charts
   await page.getByRole('tab', { name: 'CONSUMO' }).click();
   await revealed(page, page.getByRole('tab', { name: 'Ligações' }));
+  await expect(page.locator('.consumo_chart-fixed .consumo_chart-label')).toHaveText(['0', '1.50', '3.00']);
   expect(await textsPastTheirEdge(page)).toEqual([]);
 });
 

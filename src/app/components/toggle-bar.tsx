@@ -76,7 +76,7 @@ export const ToggleBar = observer(function ToggleBar(props: ToggleBarProps) {
   return (
     <div
       role="tablist"
-      style={{ display: 'flex', justifyContent: 'center', touchAction: 'pan-y', userSelect: 'none' }}
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -98,13 +98,16 @@ export const ToggleBar = observer(function ToggleBar(props: ToggleBarProps) {
               select(index);
             }}
             style={{
-              width: (width - 130) / count,
-              // at a large text size a label wraps and its pill grows
+              // the pills share a width, which a large text size widens to hold a pill's longest word
+              // (a flex item shrinks no narrower than its words); the label wraps between words and a
+              // wrapped pill grows taller, its corners keeping the radius of a one-line pill
+              flex: `0 1 ${(width - 130) / count}px`,
               minHeight: getFontSize(0.09),
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
               boxSizing: 'border-box',
-              borderRadius: 999,
-              padding: 0,
+              borderRadius: getFontSize(0.045),
+              // clear of the rounded ends
+              padding: '0.25em 0.6em',
               cursor: 'pointer',
               background: isSelected ? props.selectedColor : 'transparent',
               border: isSelected ? 'none' : props.unselectedBorder,

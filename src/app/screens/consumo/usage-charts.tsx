@@ -8,23 +8,33 @@ import { useState, type ReactNode } from 'react';
 import { css } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { useInject } from '../../../platform/router';
+import { ScreenUtil } from '../../../theme';
 import { areaPath, evenTicks, gridLines, linePath, plotBox, scaleOf, unitTicks, xLabels, yLabels, type Box, type Label } from './chart-geometry';
 import { dayLabel, daysInMonth, scaleLabel, type ChartPoint } from './usage-chart';
 import styles from './consumo.module.css';
 
-const HEIGHT = 200;
 const WIDE = 1000;
-const NARROW = 56;
-/** the height of the day labels' row; the narrow chart keeps the same, so both scales line up */
-const AXIS_ROW = 24;
-const MARGIN = { top: 12, right: 16, bottom: 0, left: 12 };
-const FIXED_MARGIN = { ...MARGIN, left: 0, right: 0 };
 const TICK = 6;
 const DOT = 3;
 const SCALE = [0, 3, 6];
 
+/** The height the data is drawn in, whatever the text size. */
+const PLOT_HEIGHT = 164;
+
+/**
+ * The room around the plot, for the labels: the narrow chart's width, the margins and the day labels'
+ * row (the narrow chart keeps the same, so both scales line up). The labels follow the reader's text
+ * size, and so does their room; at the normal size the charts are 200 high and the narrow one 56 wide.
+ */
+function chartSizes() {
+  const scale = ScreenUtil.getTextScale();
+  const margin = { top: 12 * scale, right: 16 * scale, bottom: 0, left: 12 * scale };
+  const axisRow = 24 * scale;
+  return { narrow: 56 * scale, axisRow, height: margin.top + PLOT_HEIGHT + axisRow, margin, fixedMargin: { ...margin, left: 0, right: 0 } };
+}
+
 function Shimmer(props: { width: number }) {
-  return <IonSkeletonText animated style={{ width: props.width, height: HEIGHT, margin: 0, borderRadius: 8 }} />;
+  return <IonSkeletonText animated style={{ width: props.width, height: chartSizes().height, margin: 0, borderRadius: 8 }} />;
 }
 
 /** A clip to the box, widened by `pad` on every side. */
@@ -78,11 +88,12 @@ export function LineChartSample2(props: LineChartSample2Props) {
   const [full, half] = props.colors.map(css);
   // a month without usage draws a flat line at the bottom of a 0–1 range
   const top = props.maxValue > 0 ? props.maxValue : 1;
-  const box = plotBox(WIDE, HEIGHT, MARGIN, AXIS_ROW);
+  const { height, margin, axisRow } = chartSizes();
+  const box = plotBox(WIDE, height, margin, axisRow);
   const scale = scaleOf(box, [0, days - 1], [0, top]);
   const dayTicks = unitTicks([0, days - 1]);
   return (
-    <svg className={styles['chart-scrolling']} width={WIDE} height={HEIGHT} viewBox={`0 0 ${WIDE} ${HEIGHT}`}>
+    <svg className={styles['chart-scrolling']} width={WIDE} height={height} viewBox={`0 0 ${WIDE} ${height}`}>
       <defs>
         {/* in user space, so a flat line (a box without height) still gets its colours */}
         <linearGradient id="usage-stroke" gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={WIDE} y2={0}>
@@ -142,13 +153,14 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
     const now = clock.now();
     return daysInMonth(now.getFullYear(), now.getMonth());
   });
-  if (props.points.length === 0) return <Shimmer width={NARROW} />;
-  const box = plotBox(NARROW, HEIGHT, FIXED_MARGIN, AXIS_ROW);
+  const { narrow, height, fixedMargin, axisRow } = chartSizes();
+  if (props.points.length === 0) return <Shimmer width={narrow} />;
+  const box = plotBox(narrow, height, fixedMargin, axisRow);
   // a fixed 0–6 range whatever the values: the labels carry the month's own scale
   const scale = scaleOf(box, [0, days], [0, 6]);
   return (
-    <div className={styles['chart-fixed']} style={{ borderRadius: 12, overflow: 'hidden', width: NARROW }}>
-      <svg width={NARROW} height={HEIGHT} viewBox={`0 0 ${NARROW} ${HEIGHT}`}>
+    <div className={styles['chart-fixed']} style={{ borderRadius: 12, overflow: 'hidden', width: narrow }}>
+      <svg width={narrow} height={height} viewBox={`0 0 ${narrow} ${height}`}>
         <defs>
           <Clip id="usage-scale-plot" box={box} />
         </defs>
@@ -177,7 +189,7 @@ export function LineChartSampleFixed(props: LineChartSampleFixedProps) {
 export default function UsageCharts(props: LineChartSample2Props) {
   return (
     <div className={styles['consumo-charts']} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '0 8px' }}>
-      <div style={{ flex: `0 0 ${NARROW}px` }}>
+      <div style={{ flex: `0 0 ${chartSizes().narrow}px` }}>
         <LineChartSampleFixed points={props.points} maxValue={props.maxValue} />
       </div>
       {/* scrolled sideways by the keyboard's arrows too, once focused */}
