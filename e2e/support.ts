@@ -162,15 +162,18 @@ export async function revealed(page: Page, shown: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Drags `carousel` one page to the left with the mouse, with the page clock running for the slide. */
+/** Swipes `carousel` one page to the left with a finger, with the page clock running for the slide. */
 export async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.clock.resume();
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let x = 0.8; x >= 0.1; x -= 0.1) await page.mouse.move(box.x + box.width * x, y, { steps: 2 });
-  await page.mouse.up();
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+  for (let x = 0.75; x >= 0.2; x -= 0.05) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 /**

@@ -41,7 +41,8 @@ export function Carousel(props: CarouselProps) {
 
   return (
     <div className={props.className} role="group" aria-roledescription="carrossel" aria-label={props.label}>
-      <div ref={track} className={styles['carousel-track']} style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
+      {/* the keyboard's arrows turn the pages too, once the row is focused */}
+      <div ref={track} className={styles['carousel-track']} tabIndex={0} style={{ paddingInline: side, scrollPaddingInline: side }} onScroll={onScroll}>
         {pages.map((page, at) => (
           <div
             key={at}
