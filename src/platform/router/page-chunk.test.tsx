@@ -5,12 +5,16 @@ import { pageChunk } from './page-chunk';
 const Hello = (props: { name: string }) => <p>olá {props.name}</p>;
 
 describe('pageChunk', () => {
-  it('draws a page whose chunk is still loading as soon as it arrives, with no timer to wait on', async () => {
+  it('draws a page whose chunk is still loading as soon as it arrives, with no timer to wait on, its placeholder meanwhile', async () => {
     vi.useFakeTimers(); // a reveal timer would never fire
     let arrive!: (view: typeof Hello) => void;
-    const chunk = pageChunk(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    const chunk = pageChunk(
+      () => new Promise<typeof Hello>((resolve) => (arrive = resolve)),
+      () => <p>carregando</p>,
+    );
     render(<chunk.Page name="Ana" />);
     expect(screen.queryByText('olá Ana')).toBeNull();
+    expect(screen.getByText('carregando')).toBeTruthy();
     await act(async () => arrive(Hello));
     expect(screen.getByText('olá Ana')).toBeTruthy();
     vi.useRealTimers();

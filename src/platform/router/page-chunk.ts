@@ -1,5 +1,6 @@
-// A page in a chunk of its own. Mounted once its chunk has loaded, it is drawn at once; before that
-// the mount draws nothing and draws the page as soon as the chunk is there, with no wait on React's
+// A page, or a part of one, in a chunk of its own. Mounted once its chunk has loaded, it is drawn at
+// once; before that the mount draws its placeholder (or nothing) and draws the page as soon as the
+// chunk is there, with no wait on React's
 // reveal timer for a suspended page. A mount that has drawn the page keeps it, so a later render
 // never mounts the page a second time.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
@@ -13,7 +14,8 @@ export interface PageChunk<P extends object> {
   readonly Page: ComponentType<P>;
 }
 
-export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
+/** `placeholder`: what a mount draws while the chunk is on its way. */
+export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>, placeholder?: ComponentType): PageChunk<P> {
   let loaded: ComponentType<P> | undefined;
   let fetching: Promise<ComponentType<P>> | undefined;
   const fetch = () =>
@@ -35,7 +37,7 @@ export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>
       );
       return () => void (mounted = false);
     }, [view]);
-    return view ? createElement(view, props) : null;
+    return view ? createElement(view, props) : placeholder ? createElement(placeholder) : null;
   }
   const preload = () => void fetch().catch(() => undefined);
   return { fetch, preload, Page };

@@ -8,11 +8,10 @@ import { IonSkeletonText } from '../../components/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
-import { useChunkView } from '../../components/chunk-view';
 import { BackArrow } from '../../components/primary-app-bar';
 import { showCustomToastOverlay } from '../../components/custom-toast-overlay';
 import { showLogoffModal } from '../../components/logoff-modal';
@@ -28,7 +27,7 @@ import styles from './cards.module.css';
 
 // fetched when the tab opens, alongside the card list, rather than once the list has answered;
 // drawn as soon as both are there, with no wait on React's reveal timer for a suspended part
-const carousel = pageChunk(() => import('./cards-carousel').then((m) => m.default));
+const carousel = pageChunk(() => import('./cards-carousel').then((m) => m.default), CardSkeleton);
 // the history's list, fetched as the tab mounts so it is there when the history answers
 const historyList = pageChunk(() => import('./cards-history-list').then((m) => m.default));
 
@@ -38,15 +37,9 @@ function CardSkeleton() {
   return <IonSkeletonText animated className={styles['cards-skeleton']} aria-label="Carregando cartões" />;
 }
 
-/**
- * The carousel, or the placeholder while its code is still on its way. Drawn again only when the
- * cards change: the carousel lays itself out anew on each drawing, and the history's answers
- * change nothing in it.
- */
-const CardsCarousel = memo(function CardsCarousel(props: ComponentProps<typeof carousel.Page>) {
-  const View = useChunkView(carousel);
-  return View ? createElement(View, props) : <CardSkeleton />;
-});
+// drawn again only when the cards change: the carousel lays itself out anew on each drawing, and
+// the history's answers change nothing in it
+const CardsCarousel = memo(carousel.Page);
 
 /** The card's place while the line has no card: grey and still, as nothing is loading. */
 function NoCard() {

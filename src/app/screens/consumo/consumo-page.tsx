@@ -7,11 +7,10 @@ import { IonRefresherContent } from '../../components/ionic/ion-refresher-conten
 import { IonSpinner } from '../../components/ionic/ion-spinner';
 import { type RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { css, getFontSize, primaryCss } from '../../../constants';
 import { Clock } from '../../../platform/clock';
 import { pageChunk, useInject, useNavigator, useWillPop } from '../../../platform/router';
-import { useChunkView } from '../../components/chunk-view';
 import { DisplayNumber } from '../../components/display-number';
 import { showLogoffModal } from '../../components/logoff-modal';
 import { SelectMonth } from '../../components/select-month';
@@ -25,13 +24,12 @@ import styles from './consumo.module.css';
 
 // each drawn as soon as its code and its data are there, with no wait on React's reveal timer
 // for a suspended part
-const charts = pageChunk(() => import('./usage-charts').then((m) => m.default));
+const charts = pageChunk(() => import('./usage-charts').then((m) => m.default), ChartsPending);
 const historyList = pageChunk(() => import('./consumo-history-list').then((m) => m.default));
 
-/** The charts, or their placeholder while their code is still on its way. */
-function UsageCharts(props: ComponentProps<typeof charts.Page>) {
-  const View = useChunkView(charts);
-  return View ? createElement(View, props) : <div className={styles['consumo-charts-pending']} />;
+/** The charts' place while their code is still on its way. */
+function ChartsPending() {
+  return <div className={styles['consumo-charts-pending']} />;
 }
 
 const LABELS = CATEGORIES.map((category) => category.label);
@@ -100,7 +98,7 @@ export const ConsumoPage = observer(function ConsumoPage(props: { title: string 
         year={state.year}
       />
       {records.length > 0 && (
-        <UsageCharts points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
+        <charts.Page points={state.points} monthIndex={state.monthIndex} year={state.year} colors={state.selected.colors} maxValue={state.maxValue} />
       )}
       {!loading && records.length > 0 && <p className={styles['consumo-days']}>Dia(s)</p>}
       {!loading && (
